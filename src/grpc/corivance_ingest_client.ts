@@ -1,0 +1,18 @@
+import { createClient, type Client, type Interceptor } from "@connectrpc/connect";
+import { CorivanceIngest } from "../generated/vandrist/corivance/v1/corivance_ingest_pb";
+import type { CorivanceChannel } from "./corivance_channel";
+import { protocolErrorInterceptor } from "./protocol_errors";
+
+/**
+ * The client stub: one lower-camel method per service method. It adds no
+ * metadata, deadline or other option to what each caller passes.
+ */
+export type CorivanceIngestClient = Client<typeof CorivanceIngest>;
+
+/** The first interceptor of the list is outermost: it sees each call first and its result last. */
+export function createCorivanceIngestClient(
+  channel: CorivanceChannel,
+  interceptors: readonly Interceptor[],
+): CorivanceIngestClient {
+  return createClient(CorivanceIngest, channel.transport([...interceptors, protocolErrorInterceptor]));
+}
