@@ -1,0 +1,31 @@
+/**
+ * Events without payload for any number of listeners. A listener hears only
+ * what is raised after it subscribed; once closed, nothing more is raised.
+ */
+export class Broadcast {
+  private readonly listeners = new Set<() => void>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Delivers on a later turn of the event loop, after the raising code has finished its step. */
+  add(): void {
+    if (this.closed) return;
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of targets) listener();
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
