@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode, useState, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SubtlePageRoute } from "../theme/subtle_page_route";
+import { QuoravelTheme } from "../theme/quoravel_theme";
+import { InstructorFullscreenPage } from "../widgets/instructor_fullscreen_page";
+import { qiText } from "../widgets/qi_colors";
+import { bindBrowserHistory } from "./browser_history_back";
+import { PageNavigator } from "./navigator";
+import { NavigatorProvider, useLeaveGuard } from "./navigator_context";
+import { NavigatorHost } from "./navigator_host";
+
+const noBackButtons = () => () => undefined;
+
+/** StrictMode throughout, so every test also runs the effects twice. */
+function Host({ navigator, firstPage }: { navigator: PageNavigator; firstPage: ReactNode }) {
+  return (
+    <StrictMode>
+      <NavigatorProvider navigator={navigator} bindBackButtons={noBackButtons}>
+        <NavigatorHost firstPage={firstPage} />
+      </NavigatorProvider>
+    </StrictMode>
+  );
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>Count {count}</button>;
+}
+
+function GuardedPage({ canLeave }: { canLeave: () => boolean }) {
+  useLeaveGuard(canLeave);
+  return <InstructorFullscreenPage title="Live session" body={<p>Presenting</p>} />;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  QuoravelTheme.appearance = "dark";
+});
+
+describe("NavigatorHost", () => {
+  it("keeps pushed pages and their state when the first page is swapped", () => {
+    const navigator = new PageNavigator();
+    const { rerender } = render(<Host navigator={navigator} firstPage={<p>Sign in</p>} />);
+    act(() => void navigator.push(new SubtlePageRoute(() => <Counter />)));
+    fireEvent.click(screen.getByRole("button", { name: "Count 0" }));
+    rerender(<Host navigator={navigator} firstPage={<p>Frame</p>} />);
+    expect(screen.getByText("Frame")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Count 1" })).toBeTruthy();
+  });
+
+  it("hides covered pages from assistive technology and input", () => {
+    const navigator = new PageNavigator();
+    render(<Host navigator={navigator} firstPage={<button>Below</button>} />);
+    expect(screen.getByRole("button", { name: "Below" })).toBeTruthy();
+    act(() => void navigator.push(new SubtlePageRoute(() => <button>Above</button>)));
+    expect(screen.queryByRole("button", { name: "Below" })).toBeNull();
+    expect(screen.getByText("Below").closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Above" })).toBeTruthy();
+  });
+
+  it("completes a push with the result the page closes with, then removes it after the exit motion", async () => {
+    const navigator = new PageNavigator();
+    render(<Host navigator={navigator} firstPage={<p>Home</p>} />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = navigator.push(
+        new SubtlePageRoute<string>((page) => (
+          <button onClick={() => page.close("picked")}>Pick</button>
+        )),
+      );
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Pick" }));
+    await expect(result).resolves.toBe("picked");
+    expect(
+      screen.getByText("Pick").closest("[data-page-phase]")?.getAttribute("data-page-phase"),
+    ).toBe("exiting");
+    act(() => vi.advanceTimersByTime(160));
+    expect(screen.queryByText("Pick")).toBeNull();
+  });
+
+  it.each([
+    [false, "stays"],
+    [true, "leaves"],
+  ])("back control with a guard answering %s %s", async (allowed) => {
+    const navigator = new PageNavigator();
+    render(<Host navigator={navigator} firstPage={<p>Home</p>} />);
+    act(
+      () =>
+        void navigator.push(new SubtlePageRoute(() => <GuardedPage canLeave={() => allowed} />)),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByText("Presenting") !== null).toBe(!allowed);
+  });
+
+  it("shows no back control on the first page", () => {
+    render(
+      <Host
+        navigator={new PageNavigator()}
+        firstPage={<InstructorFullscreenPage title="Home" body={null} />}
+      />,
+    );
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+
+  it("re-renders pushed pages in the new colours when the appearance changes", () => {
+    const navigator = new PageNavigator();
+    render(<Host navigator={navigator} firstPage={<p>Home</p>} />);
+    act(() => void navigator.push(new SubtlePageRoute(() => <p>Ink {qiText()}</p>)));
+    expect(screen.getByText(`Ink ${QuoravelTheme.dark.palette.text.primary}`)).toBeTruthy();
+    act(() => {
+      QuoravelTheme.appearance = "light";
+    });
+    expect(screen.getByText(`Ink ${QuoravelTheme.light.palette.text.primary}`)).toBeTruthy();
+  });
+
+  it("binds the back buttons once under StrictMode's double effects", () => {
+    let bound = 0;
+    const bindBackButtons = () => {
+      bound += 1;
+      return () => {
+        bound -= 1;
+      };
+    };
+    render(
+      <StrictMode>
+        <NavigatorProvider navigator={new PageNavigator()} bindBackButtons={bindBackButtons}>
+          <NavigatorHost firstPage={<p>Home</p>} />
+        </NavigatorProvider>
+      </StrictMode>,
+    );
+    expect(bound).toBe(1);
+  });
+
+  it("adds one browser history entry per page under StrictMode", () => {
+    const navigator = new PageNavigator();
+    render(
+      <StrictMode>
+        <NavigatorProvider
+          navigator={navigator}
+          bindBackButtons={(nav) => bindBrowserHistory(nav, window)}
+        >
+          <NavigatorHost firstPage={<p>Home</p>} />
+        </NavigatorProvider>
+      </StrictMode>,
+    );
+    const before = window.history.length;
+    act(() => void navigator.push(new SubtlePageRoute(() => <p>Roster</p>)));
+    expect(window.history.length).toBe(before + 1);
+  });
+});

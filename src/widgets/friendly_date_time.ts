@@ -1,0 +1,23 @@
+const monthNames = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
+
+/** "Mar 3, 2025 9:05 AM", in local time. */
+export function friendlyDateTime(value: Date): string {
+  const hours = value.getHours();
+  const clockHour = hours % 12 === 0 ? 12 : hours % 12;
+  const minutes = String(value.getMinutes()).padStart(2, "0");
+  const period = hours < 12 ? "AM" : "PM";
+  return `${monthNames[value.getMonth()] ?? ""} ${value.getDate()}, ${value.getFullYear()} ${clockHour}:${minutes} ${period}`;
+}
