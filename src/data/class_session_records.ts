@@ -22,7 +22,9 @@ export interface InstructorClassSession {
 
 export type InstructorClassSessionFields = Omit<InstructorClassSession, "unobserved" | "kindLabel">;
 
-export function instructorClassSessionFrom(fields: InstructorClassSessionFields): InstructorClassSession {
+export function instructorClassSessionFrom(
+  fields: InstructorClassSessionFields,
+): InstructorClassSession {
   const upper = Math.max(fields.participants, 0);
   return Object.freeze({
     ...fields,

@@ -15,9 +15,14 @@ export interface InstructorHomeSnapshot {
   readonly openConversations: number;
 }
 
-export type InstructorHomeSnapshotFields = Pick<InstructorHomeSnapshot, "sections" | "threads" | "announcements">;
+export type InstructorHomeSnapshotFields = Pick<
+  InstructorHomeSnapshot,
+  "sections" | "threads" | "announcements"
+>;
 
-export function instructorHomeSnapshotFrom(fields: InstructorHomeSnapshotFields): InstructorHomeSnapshot {
+export function instructorHomeSnapshotFrom(
+  fields: InstructorHomeSnapshotFields,
+): InstructorHomeSnapshot {
   const { sections, threads, announcements } = fields;
   return Object.freeze({
     sections,

@@ -39,7 +39,9 @@ export interface InstructorAssessment {
 
 /** The students the release is meant for, given the section's enrolled count. */
 export function targetCount(assessment: InstructorAssessment, enrolled: number): number {
-  return assessment.targetEnrollmentIds.length === 0 ? enrolled : assessment.targetEnrollmentIds.length;
+  return assessment.targetEnrollmentIds.length === 0
+    ? enrolled
+    : assessment.targetEnrollmentIds.length;
 }
 
 /** Targeted students who have not started yet; never below 0. */
@@ -67,7 +69,10 @@ export interface InstructorExamSubmission {
   readonly abandoned: boolean;
 }
 
-export type InstructorExamSubmissionFields = Omit<InstructorExamSubmission, "percent" | "submitted" | "abandoned">;
+export type InstructorExamSubmissionFields = Omit<
+  InstructorExamSubmission,
+  "percent" | "submitted" | "abandoned"
+>;
 
 /** What a release (or a change to one) sets for a blueprint in a section. */
 export interface InstructorAssessmentRelease {
@@ -92,7 +97,9 @@ export function assessmentTimeText(time: Date | undefined): string {
   return time === undefined || Number.isNaN(time.getTime()) ? "" : time.toISOString();
 }
 
-export function instructorExamSubmissionFrom(fields: InstructorExamSubmissionFields): InstructorExamSubmission {
+export function instructorExamSubmissionFrom(
+  fields: InstructorExamSubmissionFields,
+): InstructorExamSubmission {
   // Exact comparisons here, unlike the lower-cased delivery counts of an assessment.
   const submitted = fields.status === "submitted";
   return Object.freeze({
@@ -107,7 +114,8 @@ export function instructorExamSubmissionFrom(fields: InstructorExamSubmissionFie
     lastSubmitted: fields.lastSubmitted,
     bestAttemptId: fields.bestAttemptId,
     submittedLate: fields.submittedLate,
-    percent: submitted && fields.maxScore > 0 ? (fields.bestScore / fields.maxScore) * 100 : undefined,
+    percent:
+      submitted && fields.maxScore > 0 ? (fields.bestScore / fields.maxScore) * 100 : undefined,
     submitted,
     abandoned: fields.status === "abandoned",
   });

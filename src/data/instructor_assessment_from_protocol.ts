@@ -78,7 +78,9 @@ export function instructorAssessmentsFrom(replies: AssessmentReplies): Instructo
       const rows = exam === undefined ? [] : (rowsByExam.get(exam.id) ?? []);
       return [instructorAssessmentOf(blueprint, exam, rows)];
     })
-    .sort((a, b) => (a.active === b.active ? compareCodeUnits(a.title, b.title) : a.active ? -1 : 1));
+    .sort((a, b) =>
+      a.active === b.active ? compareCodeUnits(a.title, b.title) : a.active ? -1 : 1,
+    );
 }
 
 function instructorAssessmentOf(
@@ -117,12 +119,16 @@ function instructorAssessmentOf(
 
 /** Rows without a maximum are left out rather than counted as 0 %. */
 function meanPercentOf(rows: readonly ExamResultRowInput[]): number | undefined {
-  const percents = rows.filter((row) => row.maxScore > 0).map((row) => (row.score / row.maxScore) * 100);
+  const percents = rows
+    .filter((row) => row.maxScore > 0)
+    .map((row) => (row.score / row.maxScore) * 100);
   if (percents.length === 0) return undefined;
   return percents.reduce((sum, percent) => sum + percent, 0) / percents.length;
 }
 
-export function instructorExamSubmissionFromMessage(row: ExamSubmissionRowInput): InstructorExamSubmission {
+export function instructorExamSubmissionFromMessage(
+  row: ExamSubmissionRowInput,
+): InstructorExamSubmission {
   return instructorExamSubmissionFrom({
     enrollmentId: row.enrollmentId,
     studentNo: row.studentNo,

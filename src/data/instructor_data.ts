@@ -23,6 +23,15 @@ import type {
 import type { InstructorGradeRow } from "./grade_row_records";
 import type { InstructorHomeSnapshot } from "./home_records";
 import type { InstructorSectionInsights } from "./section_insight_records";
+import type {
+  InstructorAssessment,
+  InstructorAssessmentRelease,
+  InstructorExamSubmission,
+} from "./instructor_assessment_data";
+import type {
+  InstructorGradebookTable,
+  InstructorStudentGradebook,
+} from "./instructor_gradebook_data";
 
 /**
  * Shared records of sections, students and enrolments.
@@ -184,14 +193,22 @@ export interface InstructorGateway {
   createMeeting(meeting: InstructorMeetingDraft): Promise<InstructorMeeting>;
 
   /** At most the 100 sessions the service lists first. */
-  loadClassSessionsWithVisibility(sectionId: string, includeHidden: boolean): Promise<readonly InstructorClassSession[]>;
-  loadSessionRoster(kind: string, sessionId: string): Promise<readonly InstructorSessionRosterRow[]>;
-  loadSessionExcursions(query: InstructorSessionExcursionQuery): Promise<readonly InstructorSessionExcursion[]>;
+  loadClassSessionsWithVisibility(
+    sectionId: string,
+    includeHidden: boolean,
+  ): Promise<readonly InstructorClassSession[]>;
+  loadSessionRoster(
+    kind: string,
+    sessionId: string,
+  ): Promise<readonly InstructorSessionRosterRow[]>;
+  loadSessionExcursions(
+    query: InstructorSessionExcursionQuery,
+  ): Promise<readonly InstructorSessionExcursion[]>;
 
   /** Newest message first. */
   loadThreads(filter?: InstructorThreadFilter): Promise<readonly InstructorThreadSummary[]>;
   /** One event per new message event; leaving the loop cancels the watch. Never reopened. */
-  watchMessages(): AsyncIterable<void>;
+  watchMessages(signal?: AbortSignal): AsyncIterable<void>;
   /** Opens the thread and marks it read. */
   loadConversation(threadId: string): Promise<InstructorConversation>;
   loadMessageAttachment(attachmentId: string): Promise<InstructorAttachmentData>;
@@ -202,6 +219,15 @@ export interface InstructorGateway {
     sections: readonly InstructorSection[],
   ): Promise<readonly InstructorAnnouncement[]>;
   saveAnnouncement(announcement: InstructorAnnouncementDraft): Promise<void>;
+
+  /** Blueprints locked or released in the section, active ones first, then by title. */
+  loadAssessments(section: InstructorSection): Promise<readonly InstructorAssessment[]>;
+  releaseAssessment(release: InstructorAssessmentRelease): Promise<void>;
+  loadExamSubmissions(sectionExamId: string): Promise<readonly InstructorExamSubmission[]>;
+  /** `final` asks for the final course grade rather than the running one. */
+  loadGradebookTable(sectionId: string, final: boolean): Promise<InstructorGradebookTable>;
+  /** Loads without attendance when the attendance calls fail. */
+  loadStudentGradebook(enrollment: InstructorEnrollment): Promise<InstructorStudentGradebook>;
 }
 
 export interface InstructorSectionInsightsGateway {

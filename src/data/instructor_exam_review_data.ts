@@ -45,7 +45,10 @@ export interface InstructorExamReviewItem {
   readonly partiallyCorrect: boolean;
 }
 
-export type InstructorExamReviewItemFields = Omit<InstructorExamReviewItem, "answered" | "partiallyCorrect">;
+export type InstructorExamReviewItemFields = Omit<
+  InstructorExamReviewItem,
+  "answered" | "partiallyCorrect"
+>;
 
 /** One attempt in a release's re-mark preview. */
 export interface InstructorExamRegradeRow {
@@ -70,13 +73,18 @@ export interface InstructorExamReviewGateway {
 export interface InstructorExamRegradeGateway {
   previewExamRegrade(sectionExamId: string): Promise<InstructorExamRegradeRow[]>;
   /** Resolves to the number of attempts whose marks changed. */
-  applyExamRegrade(request: { readonly reason: string; readonly sectionExamId: string }): Promise<number>;
+  applyExamRegrade(request: {
+    readonly reason: string;
+    readonly sectionExamId: string;
+  }): Promise<number>;
 }
 
 /** Credit at or above this share counts as full, so rounding never reads as partial. */
 const FULL_CREDIT_SHARE = 0.999;
 
-export function instructorExamReviewItemFrom(fields: InstructorExamReviewItemFields): InstructorExamReviewItem {
+export function instructorExamReviewItemFrom(
+  fields: InstructorExamReviewItemFields,
+): InstructorExamReviewItem {
   return Object.freeze({
     id: fields.id,
     stem: fields.stem,
@@ -103,7 +111,9 @@ export function instructorExamReviewItemFrom(fields: InstructorExamReviewItemFie
   });
 }
 
-export function instructorExamRegradeRowFrom(fields: InstructorExamRegradeRowFields): InstructorExamRegradeRow {
+export function instructorExamRegradeRowFrom(
+  fields: InstructorExamRegradeRowFields,
+): InstructorExamRegradeRow {
   return Object.freeze({
     attemptId: fields.attemptId,
     studentNo: fields.studentNo,
@@ -113,6 +123,11 @@ export function instructorExamRegradeRowFrom(fields: InstructorExamRegradeRowFie
     newScore: fields.newScore,
     newMax: fields.newMax,
     changed: fields.changed,
-    deltaPercent: percentPointChange(fields.oldScore, fields.oldMax, fields.newScore, fields.newMax),
+    deltaPercent: percentPointChange(
+      fields.oldScore,
+      fields.oldMax,
+      fields.newScore,
+      fields.newMax,
+    ),
   });
 }

@@ -35,14 +35,23 @@ export type ExamReviewItemInput = Pick<
   | "concept"
 >;
 
-export interface ExamReviewInput
-  extends Pick<ExamReviewResponse, "score" | "maxScore" | "passed" | "status" | "startedAt" | "submittedAt"> {
+export interface ExamReviewInput extends Pick<
+  ExamReviewResponse,
+  "score" | "maxScore" | "passed" | "status" | "startedAt" | "submittedAt"
+> {
   readonly items: readonly ExamReviewItemInput[];
 }
 
 export type ExamRegradeRowInput = Pick<
   ExamRegradeRow,
-  "attemptId" | "studentNo" | "studentName" | "oldScore" | "oldMaxScore" | "newScore" | "newMaxScore" | "changed"
+  | "attemptId"
+  | "studentNo"
+  | "studentName"
+  | "oldScore"
+  | "oldMaxScore"
+  | "newScore"
+  | "newMaxScore"
+  | "changed"
 >;
 
 export function instructorExamReviewFromMessage(reply: ExamReviewInput): InstructorExamReview {
@@ -82,7 +91,9 @@ export function instructorExamReviewFromMessage(reply: ExamReviewInput): Instruc
   });
 }
 
-export function instructorExamRegradeRowFromMessage(row: ExamRegradeRowInput): InstructorExamRegradeRow {
+export function instructorExamRegradeRowFromMessage(
+  row: ExamRegradeRowInput,
+): InstructorExamRegradeRow {
   return instructorExamRegradeRowFrom({
     attemptId: row.attemptId,
     studentNo: row.studentNo,

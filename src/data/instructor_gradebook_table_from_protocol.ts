@@ -1,25 +1,23 @@
 import { timestampDate } from "@bufbuild/protobuf/wkt";
-import type { AttendanceDetail, AttendanceSummaryRow, GradebookEntry } from "../generated/vandrist/corivance/v1/delivery_attendance_pb";
 import type {
-  CategoryGrade,
+  AttendanceSummaryRow,
+  GradebookEntry,
+} from "../generated/vandrist/corivance/v1/delivery_attendance_pb";
+import type {
   ExamGradeRow,
   SectionExam,
-  StudentExam,
-  StudentGrade,
 } from "../generated/vandrist/corivance/v1/examinations_grades_pb";
 import { instructorGradeRowFrom, type StudentGradeInput } from "./grade_row_records";
-import type { InstructorEnrollment } from "./instructor_data";
-import { instructorEnrollmentFromMessage, type EnrollmentInput } from "./instructor_data_from_protocol";
+import {
+  instructorEnrollmentFromMessage,
+  type EnrollmentInput,
+} from "./instructor_data_from_protocol";
 import type {
-  InstructorAttendanceDetail,
   InstructorGradebookAttendance,
   InstructorGradebookCell,
   InstructorGradebookColumn,
   InstructorGradebookTable,
   InstructorGradebookTableRow,
-  InstructorGradeCategory,
-  InstructorGradeComponent,
-  InstructorStudentGradebook,
 } from "./instructor_gradebook_data";
 import { compareInstructorStudentNames } from "./student_names";
 import { compareCodeUnits } from "./text_order";
@@ -42,10 +40,20 @@ export type GradebookEntryInput = Pick<
 
 export type ExamResultCellInput = Pick<
   ExamGradeRow,
-  "enrollmentId" | "sectionExamId" | "status" | "score" | "maxScore" | "passed" | "submittedAt" | "bestAttemptId"
+  | "enrollmentId"
+  | "sectionExamId"
+  | "status"
+  | "score"
+  | "maxScore"
+  | "passed"
+  | "submittedAt"
+  | "bestAttemptId"
 >;
 
-export type ExamColumnInput = Pick<SectionExam, "id" | "title" | "kind" | "points" | "passPct" | "active">;
+export type ExamColumnInput = Pick<
+  SectionExam,
+  "id" | "title" | "kind" | "points" | "passPct" | "active"
+>;
 
 export type AttendanceTotalsInput = Pick<
   AttendanceSummaryRow,
@@ -54,7 +62,10 @@ export type AttendanceTotalsInput = Pick<
 
 export interface GradebookTableReplies {
   readonly enrollments: readonly EnrollmentInput[];
-  readonly grades: readonly { readonly enrollmentId: string; readonly grade?: StudentGradeInput | undefined }[];
+  readonly grades: readonly {
+    readonly enrollmentId: string;
+    readonly grade?: StudentGradeInput | undefined;
+  }[];
   readonly gradebookRows: readonly {
     readonly enrollmentId: string;
     readonly entries: readonly GradebookEntryInput[];
@@ -67,7 +78,9 @@ export interface GradebookTableReplies {
 }
 
 /** Every enrolment that is not dropped, by name, with its grade, scores and attendance. */
-export function instructorGradebookTableFrom(replies: GradebookTableReplies): InstructorGradebookTable {
+export function instructorGradebookTableFrom(
+  replies: GradebookTableReplies,
+): InstructorGradebookTable {
   const grades = lastById(replies.grades, (grade) => grade.enrollmentId);
   const entries = lastById(replies.gradebookRows, (row) => row.enrollmentId);
   const attendance = lastById(replies.attendanceRows, (row) => row.enrollmentId);
@@ -86,20 +99,30 @@ export function instructorGradebookTableFrom(replies: GradebookTableReplies): In
       return Object.freeze({
         grade: instructorGradeRowFrom(enrollment, grades.get(enrollment.id)?.grade),
         activityCells: new Map(
-          (entries.get(enrollment.id)?.entries ?? []).map((entry) => [entry.activityId, activityCellOf(entry)]),
+          (entries.get(enrollment.id)?.entries ?? []).map((entry) => [
+            entry.activityId,
+            activityCellOf(entry),
+          ]),
         ),
         examCells: new Map(
-          [...(examRows.get(enrollment.id)?.values() ?? [])].map((row) => [row.sectionExamId, examCellOf(row)]),
+          [...(examRows.get(enrollment.id)?.values() ?? [])].map((row) => [
+            row.sectionExamId,
+            examCellOf(row),
+          ]),
         ),
         attendance: attendanceRow === undefined ? undefined : gradebookAttendanceOf(attendanceRow),
       });
     })
-    .sort((a, b) => compareInstructorStudentNames(a.grade.enrollment.displayName, b.grade.enrollment.displayName));
+    .sort((a, b) =>
+      compareInstructorStudentNames(a.grade.enrollment.displayName, b.grade.enrollment.displayName),
+    );
 
   return Object.freeze({
     rows: Object.freeze(rows),
     activityColumns: Object.freeze(activityColumnsOf(replies.gradebookRows)),
-    examColumns: Object.freeze(replies.examResults.exams.filter((exam) => exam.active).map(examColumnOf)),
+    examColumns: Object.freeze(
+      replies.examResults.exams.filter((exam) => exam.active).map(examColumnOf),
+    ),
   });
 }
 
@@ -108,7 +131,9 @@ function lastById<T>(items: readonly T[], idOf: (item: T) => string): Map<string
 }
 
 /** One column per activity any student's gradebook names, from the first entry seen. */
-function activityColumnsOf(rows: GradebookTableReplies["gradebookRows"]): InstructorGradebookColumn[] {
+function activityColumnsOf(
+  rows: GradebookTableReplies["gradebookRows"],
+): InstructorGradebookColumn[] {
   const columns = new Map<string, InstructorGradebookColumn>();
   for (const row of rows) {
     for (const entry of row.entries) {
@@ -126,7 +151,9 @@ function activityColumnsOf(rows: GradebookTableReplies["gradebookRows"]): Instru
       );
     }
   }
-  return [...columns.values()].sort((a, b) => compareCodeUnits(a.code, b.code) || compareCodeUnits(a.title, b.title));
+  return [...columns.values()].sort(
+    (a, b) => compareCodeUnits(a.code, b.code) || compareCodeUnits(a.title, b.title),
+  );
 }
 
 function examColumnOf(exam: ExamColumnInput): InstructorGradebookColumn {

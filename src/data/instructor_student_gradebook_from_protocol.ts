@@ -1,6 +1,13 @@
 import { timestampDate } from "@bufbuild/protobuf/wkt";
-import type { AttendanceDetail, AttendanceSummaryRow } from "../generated/vandrist/corivance/v1/delivery_attendance_pb";
-import type { CategoryGrade, StudentExam, StudentGrade } from "../generated/vandrist/corivance/v1/examinations_grades_pb";
+import type {
+  AttendanceDetail,
+  AttendanceSummaryRow,
+} from "../generated/vandrist/corivance/v1/delivery_attendance_pb";
+import type {
+  CategoryGrade,
+  StudentExam,
+  StudentGrade,
+} from "../generated/vandrist/corivance/v1/examinations_grades_pb";
 import { instructorGradeRowFrom, type StudentGradeInput } from "./grade_row_records";
 import type { InstructorEnrollment } from "./instructor_data";
 import type {
@@ -37,7 +44,10 @@ export type StudentExamInput = Pick<
   | "bestAttemptId"
 >;
 
-export type AttendanceSummaryInput = Pick<AttendanceSummaryRow, "meetings" | "present" | "absent" | "late" | "excused">;
+export type AttendanceSummaryInput = Pick<
+  AttendanceSummaryRow,
+  "meetings" | "present" | "absent" | "late" | "excused"
+>;
 
 export interface StudentGradebookReplies {
   readonly grade: RunningGradeInput;
@@ -46,7 +56,8 @@ export interface StudentGradebookReplies {
   /** Undefined when the call failed; a reply without a row counts as zeros. */
   readonly attendance: { readonly row?: AttendanceSummaryInput | undefined } | undefined;
   /** Undefined when the call failed. */
-  readonly details: readonly Pick<AttendanceDetail, "meetingDate" | "kind" | "status">[] | undefined;
+  readonly details:
+    readonly Pick<AttendanceDetail, "meetingDate" | "kind" | "status">[] | undefined;
 }
 
 export function instructorStudentGradebookFrom(
@@ -148,6 +159,12 @@ function activityComponentOf(entry: GradebookEntryInput): InstructorGradeCompone
   });
 }
 
-function attendanceDetailOf(detail: Pick<AttendanceDetail, "meetingDate" | "kind" | "status">): InstructorAttendanceDetail {
-  return Object.freeze({ meetingDate: detail.meetingDate, kind: detail.kind, status: detail.status });
+function attendanceDetailOf(
+  detail: Pick<AttendanceDetail, "meetingDate" | "kind" | "status">,
+): InstructorAttendanceDetail {
+  return Object.freeze({
+    meetingDate: detail.meetingDate,
+    kind: detail.kind,
+    status: detail.status,
+  });
 }

@@ -8,6 +8,11 @@ export function scorePercent(score: number, maxScore: number): number {
  * percentages rather than points keeps a change of maximum (5 of 10 to 10 of
  * 20) from reading as a gain.
  */
-export function percentPointChange(oldScore: number, oldMaxScore: number, newScore: number, newMaxScore: number): number {
+export function percentPointChange(
+  oldScore: number,
+  oldMaxScore: number,
+  newScore: number,
+  newMaxScore: number,
+): number {
   return scorePercent(newScore, newMaxScore) - scorePercent(oldScore, oldMaxScore);
 }

@@ -4,7 +4,10 @@ import type {
   Meeting,
   SectionActivityGate,
 } from "../generated/vandrist/corivance/v1/delivery_attendance_pb";
-import type { ExamGradeRow, SectionExam } from "../generated/vandrist/corivance/v1/examinations_grades_pb";
+import type {
+  ExamGradeRow,
+  SectionExam,
+} from "../generated/vandrist/corivance/v1/examinations_grades_pb";
 import type { InstructorGradeRow } from "./grade_row_records";
 import type { InstructorEnrollment } from "./instructor_data";
 import { roundHalfAwayFromZero } from "./rounding";
@@ -43,7 +46,10 @@ export interface SectionExamResultsReplyInput {
 }
 
 export interface SectionDeliveryReplyInput {
-  readonly activityGates: readonly Pick<SectionActivityGate, "activityId" | "state" | "opensAtUnix">[];
+  readonly activityGates: readonly Pick<
+    SectionActivityGate,
+    "activityId" | "state" | "opensAtUnix"
+  >[];
 }
 
 /** The replies behind one section's insights; undefined where a call failed. */
@@ -61,7 +67,9 @@ const PERIODIC_EXAM_KINDS: ReadonlySet<string> = new Set(["prelim", "midterm", "
 const DONE_EXAM_STATUSES: ReadonlySet<string> = new Set(["submitted", "graded", "completed"]);
 
 /** The newest meetings by date, oldest first. */
-export function insightMeetings<T extends Pick<Meeting, "meetingDate">>(meetings: readonly T[]): T[] {
+export function insightMeetings<T extends Pick<Meeting, "meetingDate">>(
+  meetings: readonly T[],
+): T[] {
   return [...meetings]
     .sort((a, b) => compareCodeUnits(a.meetingDate, b.meetingDate))
     .slice(-INSIGHT_MEETING_COUNT);
@@ -143,7 +151,9 @@ export function instructorSectionInsightsFrom(
   for (const [enrollmentId, enrollment] of pool) {
     const held = reasons.get(enrollmentId);
     if (held === undefined) continue;
-    candidates.push(Object.freeze({ enrollment, reasons: [...held].sort((a, b) => kindIndex(a) - kindIndex(b)) }));
+    candidates.push(
+      Object.freeze({ enrollment, reasons: [...held].sort((a, b) => kindIndex(a) - kindIndex(b)) }),
+    );
   }
   candidates.sort(
     (a, b) =>
@@ -155,7 +165,10 @@ export function instructorSectionInsightsFrom(
     attendance: replies.attendance,
     hasAttendance: replies.attendance !== undefined,
     candidates,
-    complete: replies.gradebook !== undefined && replies.examResults !== undefined && replies.delivery !== undefined,
+    complete:
+      replies.gradebook !== undefined &&
+      replies.examResults !== undefined &&
+      replies.delivery !== undefined,
   });
 }
 
@@ -168,7 +181,8 @@ function addExamReasons(
   addReason: AddReason,
 ): void {
   const statuses = new Map<string, string>();
-  for (const row of results.rows) statuses.set(resultKey(row.sectionExamId, row.enrollmentId), row.status);
+  for (const row of results.rows)
+    statuses.set(resultKey(row.sectionExamId, row.enrollmentId), row.status);
   const nowTime = now.getTime();
   for (const exam of results.exams) {
     const kind = exam.kind.trim().toLowerCase();

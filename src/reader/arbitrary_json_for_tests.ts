@@ -111,10 +111,13 @@ const LIST_ELEMENT_KEYS: ReadonlyMap<string, readonly string[]> = new Map([
   ["feedback", ["prompt", "kind"]],
   ["matchPairs", ["left", "right"]],
 ]);
-const OBJECT_MEMBER_KEYS: ReadonlyMap<string, readonly string[]> = new Map([
+const OBJECT_MEMBER_KEYS: ReadonlyMap<string, readonly string[]> = new Map<
+  string,
+  readonly string[]
+>([
   ["check", QUESTION_KEYS],
   ...["distractorRationales", "answers", "multiAnswers", "answersText", "match", "enumAnswers"].map(
-    (key) => [key, ["0", "10", "q1", "0x1f", ""]] as const,
+    (key): [string, readonly string[]] => [key, ["0", "10", "q1", "0x1f", ""]],
   ),
 ]);
 

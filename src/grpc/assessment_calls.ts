@@ -1,0 +1,76 @@
+import type {
+  Document,
+  DocumentSummary,
+} from "../generated/vandrist/corivance/v1/course_content_pb";
+import type {
+  InstructorAssessment,
+  InstructorAssessmentRelease,
+  InstructorExamSubmission,
+} from "../data/instructor_assessment_data";
+import {
+  instructorAssessmentsFrom,
+  instructorExamSubmissionFromMessage,
+} from "../data/instructor_assessment_from_protocol";
+import type { InstructorSection } from "../data/instructor_data";
+import type { GatewayCore } from "./gateway_core";
+import { settleInOrder } from "./settle_in_order";
+
+/** The course's primary textbook, else the first document listed. */
+function assessmentDocument(summaries: readonly DocumentSummary[]): Document | undefined {
+  const documents = summaries.flatMap((summary) => (summary.document ? [summary.document] : []));
+  return documents.find((document) => document.textbookRole === "primary") ?? documents[0];
+}
+
+/** A subject without documents has no blueprints, so no further call is made. */
+export async function loadAssessments(
+  core: GatewayCore,
+  section: InstructorSection,
+): Promise<InstructorAssessment[]> {
+  const documentsReply = await core.client.listDocuments(
+    { subjectId: section.subjectId },
+    core.options(),
+  );
+  const document = assessmentDocument(documentsReply.documents);
+  if (document === undefined) return [];
+  const [blueprintsReply, examsReply, resultsReply] = await settleInOrder([
+    core.client.listBlueprints({ documentId: document.id }, core.options()),
+    core.client.listSectionExams({ classSectionId: section.id }, core.options()),
+    core.client.sectionExamResults({ classSectionId: section.id }, core.options()),
+  ]);
+  return instructorAssessmentsFrom({
+    blueprints: blueprintsReply.blueprints,
+    exams: examsReply.exams,
+    results: resultsReply.rows,
+  });
+}
+
+export async function releaseAssessment(
+  core: GatewayCore,
+  release: InstructorAssessmentRelease,
+): Promise<void> {
+  await core.client.releaseSectionExam(
+    {
+      classSectionId: release.classSectionId,
+      blueprintId: release.blueprintId,
+      active: release.active,
+      availableFrom: release.availableFrom,
+      availableUntil: release.availableUntil,
+      timeLimitSecs: release.timeLimitSecs,
+      maxAttempts: release.maxAttempts,
+      passPct: release.passPct,
+      points: release.points,
+      allowReview: release.allowReview,
+      targetEnrollmentIds: [...release.targetEnrollmentIds],
+      kind: release.kind,
+    },
+    core.options(),
+  );
+}
+
+export async function loadExamSubmissions(
+  core: GatewayCore,
+  sectionExamId: string,
+): Promise<InstructorExamSubmission[]> {
+  const reply = await core.client.examSubmissions({ sectionExamId }, core.options());
+  return reply.rows.map(instructorExamSubmissionFromMessage);
+}
