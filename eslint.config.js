@@ -19,7 +19,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["scripts/**/*.{js,mjs}", "service/**/*.ts", "e2e/**/*.ts"],
+    files: ["scripts/**/*.{js,mjs,ts}", "service/**/*.ts", "e2e/**/*.ts"],
     languageOptions: { globals: { ...globals.node } },
     rules: { "no-console": "off" },
   },

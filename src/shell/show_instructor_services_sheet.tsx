@@ -1,0 +1,10 @@
+import type { InstructorService } from "./instructor_service";
+import { InstructorServicesSheet } from "./instructor_services_sheet";
+import { showModalBottomSheet } from "./modal_bottom_sheet";
+
+/** Shows the services sheet; completes with the chosen service, or undefined when closed without one. */
+export function showInstructorServicesSheet(): Promise<InstructorService | undefined> {
+  return showModalBottomSheet<InstructorService>((close) => (
+    <InstructorServicesSheet onChoose={close} onClose={() => close()} />
+  ));
+}
