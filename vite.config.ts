@@ -8,6 +8,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicyPlugin(env)],
     build: {
       outDir: "dist",
+      manifest: true,
       sourcemap: false,
       chunkSizeWarningLimit: 900,
     },

@@ -1,10 +1,8 @@
-// The Home and profile pages the frame shows. They stand in for the real
-// pages until those are in place; each keeps the real page's inputs.
+// The Home and profile pages the frame shows. Home stands in for the real
+// page until it is in place, with the real page's inputs.
 import type { InstructorSession } from "../auth/instructor_auth";
 import type { InstructorHomeSnapshot, InstructorSection } from "../data/instructor_data";
 import type { CorivanceApi } from "../grpc/corivance_api";
-import type { QuoravelAppearance } from "../theme/quoravel_appearance";
-import type { AppUpdateService } from "../update/app_update_service";
 import { UnavailableAreaPage } from "./unavailable_area_page";
 
 export interface InstructorHomePageProps {
@@ -21,15 +19,4 @@ export function InstructorHomePage(_props: InstructorHomePageProps) {
   return <UnavailableAreaPage service="Home" />;
 }
 
-export interface InstructorProfilePageProps {
-  readonly session: InstructorSession;
-  readonly sections: readonly InstructorSection[];
-  readonly appearance: QuoravelAppearance;
-  readonly onAppearanceChanged: (appearance: QuoravelAppearance) => void;
-  readonly onSignOut: () => Promise<void>;
-  readonly updates: AppUpdateService;
-}
-
-export function InstructorProfilePage(_props: InstructorProfilePageProps) {
-  return <UnavailableAreaPage service="Instructor account" />;
-}
+export { InstructorProfilePage } from "../profile/instructor_profile_page";

@@ -10,6 +10,7 @@ import { NavigatorProvider } from "../platform/navigator_context";
 import { NavigatorHost } from "../platform/navigator_host";
 import { AppUpdateService } from "../update/app_update_service";
 import { FakeUpdateHost } from "../update/fake_update_host";
+import { SnackBarProvider } from "../widgets/snack_bar";
 
 export function testSession(fullName = "Maria Dela Cruz"): InstructorSession {
   return instructorSession({
@@ -67,7 +68,9 @@ export function TestNavigatorHost({
 }) {
   return (
     <NavigatorProvider navigator={navigator} bindBackButtons={noBackButtons}>
-      <NavigatorHost firstPage={firstPage} />
+      <SnackBarProvider>
+        <NavigatorHost firstPage={firstPage} />
+      </SnackBarProvider>
     </NavigatorProvider>
   );
 }
