@@ -1,14 +1,18 @@
-import type { ConnectRouter, ServiceImpl } from "@connectrpc/connect";
+import type { ConnectRouter, Interceptor, ServiceImpl } from "@connectrpc/connect";
 import { CorivanceIngest } from "../src/generated/vandrist/corivance/v1/corivance_ingest_pb";
 
 export type CorivanceHandlers = Partial<ServiceImpl<typeof CorivanceIngest>>;
 
 /**
  * Mounts the stand-in's handlers. A method without a handler answers
- * UNIMPLEMENTED, as Connect does for a partial implementation.
+ * UNIMPLEMENTED, as Connect does for a partial implementation. The first
+ * interceptor is outermost.
  */
-export function corivanceRoutes(handlers: CorivanceHandlers): (router: ConnectRouter) => void {
+export function corivanceRoutes(
+  handlers: CorivanceHandlers,
+  interceptors: readonly Interceptor[] = [],
+): (router: ConnectRouter) => void {
   return (router) => {
-    router.service(CorivanceIngest, handlers);
+    router.service(CorivanceIngest, handlers, { interceptors: [...interceptors] });
   };
 }

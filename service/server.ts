@@ -2,6 +2,7 @@ import * as http2 from "node:http2";
 import type { AddressInfo } from "node:net";
 import { connectNodeAdapter } from "@connectrpc/connect-node";
 import type { ConnectRouter } from "@connectrpc/connect";
+import { CONTROL_PREFIX, type ControlHandler } from "./control/control_surface";
 import { staticFileHandler } from "./static_files";
 import type { TlsMaterial } from "./tls";
 
@@ -12,6 +13,8 @@ export interface ServerOptions {
   readonly routes: (router: ConnectRouter) => void;
   /** The built app; without it only the service answers. */
   readonly staticDir?: string;
+  /** The test-only control surface under "/__stand-in/"; without it those paths are not found. */
+  readonly control?: ControlHandler;
 }
 
 export interface RunningServer {
@@ -28,9 +31,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     grpc: true,
     grpcWeb: true,
     connect: false,
+    // Nothing the app sends comes near this; larger requests are refused unread.
+    readMaxBytes: 8 * 1024 * 1024,
     fallback: (req, res) => {
       const request = req as http2.Http2ServerRequest;
       const response = res as http2.Http2ServerResponse;
+      if (request.url.startsWith(CONTROL_PREFIX)) {
+        if (!options.control) {
+          response.writeHead(404).end();
+          return;
+        }
+        options.control(request, response).catch(() => {
+          if (!response.headersSent) response.writeHead(500);
+          response.end();
+        });
+        return;
+      }
       if (!serveStatic) {
         response.writeHead(404).end();
         return;

@@ -1,11 +1,128 @@
 import type { ConnectRouter } from "@connectrpc/connect";
+import { authInterceptor } from "./auth/auth_interceptor";
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_START_PASSWORD,
+  seedDemoAccounts,
+  type DemoAccounts,
+  type DemoPasswords,
+} from "./auth/demo_accounts";
+import { InstructorAccounts } from "./auth/instructor_accounts";
+import { controlActions, type ControlAction } from "./control/control_actions";
+import { controlSurface, type ControlHandler } from "./control/control_surface";
+import { studentActions, type StudentActions } from "./control/student_actions";
 import { corivanceRoutes, type CorivanceHandlers } from "./corivance_service";
+import { accountHandlers } from "./handlers/accounts";
+import { announcementHandlers } from "./handlers/announcements";
+import { attendanceHandlers } from "./handlers/attendance";
+import { classSessionHandlers } from "./handlers/class_sessions";
+import { courseContentHandlers } from "./handlers/course_content";
+import { deliveryHandlers } from "./handlers/delivery";
+import { enrollmentHandlers } from "./handlers/enrollments";
+import { examHandlers } from "./handlers/exams";
+import { gradeHandlers } from "./handlers/grades";
+import { gradebookHandlers } from "./handlers/gradebook";
+import type { HandlerDeps } from "./handlers/handler_deps";
+import { messageHandlers } from "./handlers/messages";
+import { sectionHandlers } from "./handlers/sections";
+import { inputLimitInterceptor } from "./input/input_limit_interceptor";
+import { FaultSwitch } from "./observe/fault_switch";
+import { observeInterceptor } from "./observe/observe_interceptor";
+import { RequestLog } from "./observe/request_log";
+import { EventHub } from "./streams/event_hub";
+import type { MessageEventRecord } from "./world/conversations";
+import { seedDemoWorld } from "./world/seed/seed_demo_world";
+import type { World } from "./world/world";
+
+/** The API key tests send when the stand-in is given none. */
+export const STAND_IN_TEST_API_KEY = "stand-in-test-api-key";
 
 export interface StandInOptions {
+  /** Replace or add handlers, for tests of one method. */
   readonly handlers?: CorivanceHandlers;
+  /** The clock of tokens, the log and every record the stand-in makes; the demo world is seeded at its first reading. */
+  readonly now?: () => Date;
+  readonly world?: World;
+  /** The key every call must carry as "x-api-key". */
+  readonly apiKey?: string;
+  readonly tokenTtlMs?: number;
+  readonly demoPasswords?: Partial<DemoPasswords>;
+  /** Serve the test-only control surface. */
+  readonly control?: boolean;
 }
 
-/** The stand-in's routes: the same implementation serves HTTP/2 and the in-memory transport. */
+export interface StandIn {
+  readonly routes: (router: ConnectRouter) => void;
+  readonly world: World;
+  readonly log: RequestLog;
+  readonly faults: FaultSwitch;
+  readonly accounts: InstructorAccounts;
+  readonly demoAccounts: DemoAccounts;
+  readonly apiKey: string;
+  readonly messageEvents: EventHub<MessageEventRecord>;
+  readonly students: StudentActions;
+  /** Actions of the control surface by "METHOD path"; areas built later add theirs. */
+  readonly controlActions: Map<string, ControlAction>;
+  /** Present only when the control surface was asked for. */
+  readonly control: ControlHandler | undefined;
+}
+
+const AREAS: readonly ((deps: HandlerDeps) => CorivanceHandlers)[] = [
+  accountHandlers,
+  sectionHandlers,
+  enrollmentHandlers,
+  gradeHandlers,
+  attendanceHandlers,
+  examHandlers,
+  gradebookHandlers,
+  deliveryHandlers,
+  courseContentHandlers,
+  classSessionHandlers,
+  messageHandlers,
+  announcementHandlers,
+];
+
+/** The stand-in service: one world, its accounts, and the tools tests use to watch and steer it. */
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const now = options.now ?? (() => new Date());
+  const world = options.world ?? seedDemoWorld(now());
+  const apiKey = options.apiKey ?? STAND_IN_TEST_API_KEY;
+  const accounts = new InstructorAccounts(now, options.tokenTtlMs);
+  const demoAccounts = seedDemoAccounts(accounts, world, {
+    password: options.demoPasswords?.password ?? DEFAULT_DEMO_PASSWORD,
+    startPassword: options.demoPasswords?.startPassword ?? DEFAULT_DEMO_START_PASSWORD,
+  });
+  const log = new RequestLog(now);
+  const faults = new FaultSwitch();
+  const messageEvents = new EventHub<MessageEventRecord>();
+  const deps: HandlerDeps = { world, accounts, messageEvents, now };
+  const handlers: CorivanceHandlers = {
+    ...AREAS.reduce<CorivanceHandlers>((all, area) => ({ ...all, ...area(deps) }), {}),
+    ...options.handlers,
+  };
+  const routes = corivanceRoutes(handlers, [
+    observeInterceptor(log, faults),
+    authInterceptor({ apiKey, accounts }),
+    inputLimitInterceptor,
+  ]);
+  const students = studentActions(world, messageEvents, now);
+  const actions = new Map(controlActions({ log, faults, accounts, students, messageEvents }));
+  return {
+    routes,
+    world,
+    log,
+    faults,
+    accounts,
+    demoAccounts,
+    apiKey,
+    messageEvents,
+    students,
+    controlActions: actions,
+    control: options.control ? controlSurface(actions) : undefined,
+  };
+}
+
+/** The routes of a fresh stand-in with the demo world. */
 export function standInRoutes(options: StandInOptions = {}): (router: ConnectRouter) => void {
-  return corivanceRoutes(options.handlers ?? {});
+  return createStandIn(options).routes;
 }

@@ -5,7 +5,7 @@ import type { InstructorAuthGateway, InstructorSession } from "./instructor_auth
 import { ResponsiveAuthGrid } from "./responsive_auth_grid";
 import { ChangePasswordForm, PasswordForm, UsernameForm } from "./sign_in_forms";
 import { ChangePasswordIntroduction, SignInIntroduction } from "./sign_in_introductions";
-import { useElementWidth } from "./use_element_width";
+import { useElementWidth } from "../widgets/use_element_width";
 import { useInstructorSignIn, type InstructorSignIn } from "./use_instructor_sign_in";
 
 export interface InstructorSignInPageProps {

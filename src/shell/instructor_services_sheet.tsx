@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useElementWidth } from "../auth/use_element_width";
+import { useElementWidth } from "../widgets/use_element_width";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { qiInputSurface, qiMuted, qiText } from "../widgets/qi_colors";
 import {

@@ -1,0 +1,102 @@
+import type { World } from "../world/world";
+import {
+  ADMINISTRATOR_ID,
+  DEMO_INSTRUCTOR_ID,
+  DISABLED_INSTRUCTOR_ID,
+  FIRST_SIGN_IN_INSTRUCTOR_ID,
+  PENDING_INSTRUCTOR_ID,
+} from "../world/seed/seed_people";
+import { createHash } from "node:crypto";
+import type { InstructorAccounts } from "./instructor_accounts";
+import { hashPasswordSync, type PasswordHash } from "./passwords";
+
+export const DEFAULT_DEMO_PASSWORD = "quoravel-demo";
+export const DEFAULT_DEMO_START_PASSWORD = "first-sign-in";
+
+export interface DemoPasswords {
+  /** Of the accounts that are ready to use. */
+  readonly password: string;
+  /** Of the account that must still replace its starting password. */
+  readonly startPassword: string;
+}
+
+export interface DemoSignIn {
+  readonly username: string;
+  readonly password: string;
+  readonly fullName: string;
+}
+
+/** The demo's sign-ins, as printed at start and handed to browser tests. */
+export interface DemoAccounts {
+  readonly instructor: DemoSignIn;
+  readonly firstSignIn: DemoSignIn;
+  readonly administrator: DemoSignIn;
+  readonly pending: DemoSignIn;
+  readonly disabled: DemoSignIn;
+}
+
+type Plan = readonly [
+  key: keyof DemoAccounts,
+  instructorId: string,
+  username: string,
+  role: string,
+  status: string,
+  mustChange: boolean,
+];
+
+const PLANS: readonly Plan[] = [
+  ["instructor", DEMO_INSTRUCTOR_ID, "msantos", "instructor", "approved", false],
+  ["firstSignIn", FIRST_SIGN_IN_INSTRUCTOR_ID, "jreyes", "instructor", "approved", true],
+  ["administrator", ADMINISTRATOR_ID, "admin", "admin", "approved", false],
+  ["pending", PENDING_INSTRUCTOR_ID, "lgarcia", "instructor", "pending", false],
+  ["disabled", DISABLED_INSTRUCTOR_ID, "rtan", "instructor", "disabled", false],
+];
+
+const seededHashes = new Map<string, PasswordHash>();
+
+/**
+ * Hashing is slow on purpose; every stand-in of one process seeds the same
+ * accounts, so each account's hash is made once and shared.
+ */
+function seededHash(username: string, password: string): PasswordHash {
+  const key = createHash("sha256").update(`${username}\0${password}`).digest("hex");
+  const known = seededHashes.get(key);
+  if (known) return known;
+  const made = hashPasswordSync(password);
+  seededHashes.set(key, made);
+  return made;
+}
+
+export function seedDemoAccounts(
+  accounts: InstructorAccounts,
+  world: World,
+  passwords: DemoPasswords,
+): DemoAccounts {
+  const entries = PLANS.map(([key, instructorId, username, role, status, mustChangePassword]) => {
+    const instructor = world.instructors.get(instructorId);
+    const password = mustChangePassword ? passwords.startPassword : passwords.password;
+    const fullName = instructor?.fullName ?? username;
+    accounts.add({
+      instructorId,
+      username,
+      fullName,
+      email: instructor?.email ?? "",
+      role,
+      status,
+      mustChangePassword,
+      password: seededHash(username, password),
+      createdAt: instructor?.createdAt ?? new Date(0),
+    });
+    return [key, { username, password, fullName }] as const;
+  });
+  const byKey = new Map<keyof DemoAccounts, DemoSignIn>(entries);
+  const signIn = (key: keyof DemoAccounts): DemoSignIn =>
+    byKey.get(key) ?? { username: "", password: "", fullName: "" };
+  return {
+    instructor: signIn("instructor"),
+    firstSignIn: signIn("firstSignIn"),
+    administrator: signIn("administrator"),
+    pending: signIn("pending"),
+    disabled: signIn("disabled"),
+  };
+}

@@ -1,0 +1,43 @@
+import { Code, ConnectError } from "@connectrpc/connect";
+import type { EventHub } from "../streams/event_hub";
+import type { WorldMessage } from "../world/conversation_types";
+import { appendMessage, type MessageEventRecord } from "../world/conversations";
+import { studentFullName } from "../world/queries";
+import type { World } from "../world/world";
+
+/** What tests make students do; later areas add their own actions here. */
+export interface StudentActions {
+  /** Posts a message as the thread's student; an open WatchMessages stream hears of it. */
+  postMessage(threadId: string, body: string): WorldMessage;
+}
+
+export function studentActions(
+  world: World,
+  messageEvents: EventHub<MessageEventRecord>,
+  now: () => Date,
+): StudentActions {
+  return {
+    postMessage(threadId, body) {
+      const thread = world.threads.get(threadId);
+      if (!thread) throw new ConnectError("No such thread.", Code.NotFound);
+      const text = body.trim();
+      if (text === "") throw new ConnectError("A message needs some text.", Code.InvalidArgument);
+      const student = world.students.get(thread.studentId);
+      const message = appendMessage(
+        world,
+        thread,
+        { kind: "student", id: thread.studentId, name: studentFullName(student) },
+        text,
+        [],
+        now(),
+      );
+      messageEvents.publish({
+        threadId,
+        sectionId: thread.sectionId,
+        senderKind: "student",
+        event: "message",
+      });
+      return message;
+    },
+  };
+}

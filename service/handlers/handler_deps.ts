@@ -1,0 +1,12 @@
+import type { InstructorAccounts } from "../auth/instructor_accounts";
+import type { MessageEventRecord } from "../world/conversations";
+import type { EventHub } from "../streams/event_hub";
+import type { World } from "../world/world";
+
+/** What every area's handlers work with. */
+export interface HandlerDeps {
+  readonly world: World;
+  readonly accounts: InstructorAccounts;
+  readonly messageEvents: EventHub<MessageEventRecord>;
+  readonly now: () => Date;
+}
