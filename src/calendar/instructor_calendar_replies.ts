@@ -18,6 +18,7 @@ import type {
   InstructorCalendarWeek,
 } from "./instructor_calendar_data";
 import { activityGateDate } from "./instructor_calendar_dates";
+import { primaryOrFirstDocument } from "../data/textbook_choice";
 
 /**
  * Pure steps of the calendar load: they turn the (possibly missing) replies of
@@ -82,10 +83,7 @@ export function calendarScheduleFound(reply: ScheduleReplyInput | undefined): bo
 export function calendarChapterDocumentId(
   reply: DocumentsReplyInput | undefined,
 ): string | undefined {
-  const documents = (reply?.documents ?? []).flatMap((summary) =>
-    summary.document ? [summary.document] : [],
-  );
-  return (documents.find((document) => document.textbookRole === "primary") ?? documents[0])?.id;
+  return primaryOrFirstDocument(reply?.documents ?? [])?.id;
 }
 
 /** Chapter unit id to "Ch 3. Title" (or the bare title when the chapter has no ordinal label). */

@@ -1,8 +1,4 @@
 import type {
-  Document,
-  DocumentSummary,
-} from "../generated/vandrist/corivance/v1/course_content_pb";
-import type {
   InstructorAssessment,
   InstructorAssessmentRelease,
   InstructorExamSubmission,
@@ -14,12 +10,8 @@ import {
 import type { InstructorSection } from "../data/instructor_data";
 import type { GatewayCore } from "./gateway_core";
 import { settleInOrder } from "./settle_in_order";
+import { primaryOrFirstDocument } from "../data/textbook_choice";
 
-/** The course's primary textbook, else the first document listed. */
-function assessmentDocument(summaries: readonly DocumentSummary[]): Document | undefined {
-  const documents = summaries.flatMap((summary) => (summary.document ? [summary.document] : []));
-  return documents.find((document) => document.textbookRole === "primary") ?? documents[0];
-}
 
 /** A subject without documents has no blueprints, so no further call is made. */
 export async function loadAssessments(
@@ -30,7 +22,7 @@ export async function loadAssessments(
     { subjectId: section.subjectId },
     core.options(),
   );
-  const document = assessmentDocument(documentsReply.documents);
+  const document = primaryOrFirstDocument(documentsReply.documents);
   if (document === undefined) return [];
   const [blueprintsReply, examsReply, resultsReply] = await settleInOrder([
     core.client.listBlueprints({ documentId: document.id }, core.options()),
