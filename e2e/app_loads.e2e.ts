@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchChromium, openPage, screenshot, type ViewportName } from "./browser";
+import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { openSignIn } from "./sign_in_steps";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -8,18 +9,34 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-describe.each<ViewportName>(["phone", "tablet"])("the app on a %s", (viewport) => {
-  it("loads from the stand-in's origin over HTTP/2 without errors", async () => {
-    const { page, context, problems } = await openPage(browser, viewport);
-    const response = await page.goto("/");
-    expect(response?.status()).toBe(200);
-    await expect.poll(() => page.getByTestId("quoravel-instructor").isVisible()).toBe(true);
-    const protocol = await page.evaluate(
-      () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).nextHopProtocol,
-    );
-    expect(protocol).toBe("h2");
-    await screenshot(page, `start-${viewport}`);
-    expect(problems).toEqual([]);
-    await context.close();
+const expectedGrid = { phone: "mobile-auth-grid", tablet: "desktop-auth-grid" } as const;
+
+describe.each(viewportNames)("the app on a %s", (viewport) => {
+  it("loads over HTTP/2 and passes its loader to the sign-in screen", async () => {
+    await withPage(browser, viewport, async ({ page }) => {
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[role="progressbar"]')) return;
+          (window as unknown as { sawLoader: boolean }).sawLoader = true;
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openSignIn(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { sawLoader?: boolean }).sawLoader),
+      ).toBe(true);
+      expect(await page.getByRole("progressbar").count()).toBe(0);
+      const protocol = await page.evaluate(
+        () =>
+          (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming)
+            .nextHopProtocol,
+      );
+      expect(protocol).toBe("h2");
+      expect(await page.title()).toBe("Quoravel Instructor");
+      expect(await page.getByRole("heading", { name: "Sign in" }).isVisible()).toBe(true);
+      expect(await page.getByTestId(expectedGrid[viewport]).isVisible()).toBe(true);
+      expect(await page.getByRole("button", { name: "Next" }).isDisabled()).toBe(true);
+      await screenshot(page, `sign-in-${viewport}`);
+    });
   });
 });

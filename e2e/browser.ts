@@ -1,12 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { expect, inject } from "vitest";
 
 export const viewports = {
   phone: { width: 412, height: 915 },
   tablet: { width: 1280, height: 800 },
 } as const;
 export type ViewportName = keyof typeof viewports;
+export const viewportNames: readonly ViewportName[] = ["phone", "tablet"];
 
 /** Chromium as installed on the machine; it must not reach for the network by itself. */
 export function launchChromium(): Promise<Browser> {
@@ -37,6 +38,8 @@ export async function openPage(browser: Browser, viewport: ViewportName): Promis
     locale: "en-US",
     baseURL: inject("baseUrl"),
   });
+  // Well under the test's own time-out, so a missing element fails with its locator named.
+  context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("console", (message) => {
@@ -52,6 +55,24 @@ export async function openPage(browser: Browser, viewport: ViewportName): Promis
     });
   });
   return { page, context, problems };
+}
+
+/**
+ * Runs one scenario on a fresh page and context, then checks that the page
+ * reported no problem on the way; the context is closed whatever happens.
+ */
+export async function withPage(
+  browser: Browser,
+  viewport: ViewportName,
+  scenario: (watched: WatchedPage) => Promise<void>,
+): Promise<void> {
+  const watched = await openPage(browser, viewport);
+  try {
+    await scenario(watched);
+    expect(watched.problems).toEqual([]);
+  } finally {
+    await watched.context.close();
+  }
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
