@@ -19,7 +19,10 @@ try {
   const names = files(fresh);
   const stale =
     names.join("\n") !== files(committed).join("\n") ||
-    names.some((name) => readFileSync(join(fresh, name), "utf8") !== readFileSync(join(committed, name), "utf8"));
+    names.some(
+      (name) =>
+        readFileSync(join(fresh, name), "utf8") !== readFileSync(join(committed, name), "utf8"),
+    );
   if (stale) {
     console.error("src/generated is stale: run `npm run generate` and commit the result.");
     process.exit(1);

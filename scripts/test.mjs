@@ -13,7 +13,14 @@ mustRun("npx", ["eslint", ".", "--max-warnings", "0"]);
 mkdirSync(".cache", { recursive: true });
 
 function vitest(label, args, report) {
-  const status = run("npx", ["vitest", "run", ...args, "--reporter=default", "--reporter=json", `--outputFile=${report}`]);
+  const status = run("npx", [
+    "vitest",
+    "run",
+    ...args,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile=${report}`,
+  ]);
   if (!existsSync(report)) {
     console.error(`${label}: the test runner wrote no report`);
     return { passed: 0, failed: 1, status: status || 1 };
@@ -30,8 +37,17 @@ function vitest(label, args, report) {
 const unit = vitest("unit", [], ".cache/unit-report.json");
 
 // A fresh key per run, shared by the app build and the stand-in, so no key is kept in the repository.
-const apiKey = randomBytes(33).toString("base64").replace(/[^A-Za-z0-9]/g, "").padEnd(44, "0").slice(0, 44);
-const env = { ...process.env, VITE_CORIVANCE_API_KEY: apiKey, CORIVANCE_API_KEY: apiKey, CHROMIUM_PATH: chromium };
+const apiKey = randomBytes(33)
+  .toString("base64")
+  .replace(/[^A-Za-z0-9]/g, "")
+  .padEnd(44, "0")
+  .slice(0, 44);
+const env = {
+  ...process.env,
+  VITE_CORIVANCE_API_KEY: apiKey,
+  CORIVANCE_API_KEY: apiKey,
+  CHROMIUM_PATH: chromium,
+};
 Object.assign(process.env, env);
 const built = run("npx", ["vite", "build", "--logLevel", "warn"]);
 const e2e =

@@ -63,7 +63,11 @@ export function SecondaryButton({ label, enabled, onPress }: SecondaryButtonProp
 
 /** The buttons of a step, at the right end under the fields. */
 export function FormActions({ children }: { readonly children: ReactNode }) {
-  return <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 1 }}>{children}</Box>;
+  return (
+    <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: 1 }}>
+      {children}
+    </Box>
+  );
 }
 
 function errorColor(): string {

@@ -51,7 +51,12 @@ export function AuthField({
   const passwordInputProps =
     passwordKind === undefined
       ? { autoCapitalize: "none" }
-      : { autoComplete: passwordKind, spellCheck: false, autoCorrect: "off", autoCapitalize: "off" };
+      : {
+          autoComplete: passwordKind,
+          spellCheck: false,
+          autoCorrect: "off",
+          autoCapitalize: "off",
+        };
 
   return (
     <TextField
@@ -70,7 +75,10 @@ export function AuthField({
       slotProps={{
         input: {
           disableUnderline: true,
-          endAdornment: endButton === undefined ? undefined : <InputAdornment position="end">{endButton}</InputAdornment>,
+          endAdornment:
+            endButton === undefined ? undefined : (
+              <InputAdornment position="end">{endButton}</InputAdornment>
+            ),
           sx: { color: qiText() },
         },
         htmlInput: {

@@ -66,8 +66,12 @@ const approved: InstructorLookup = { found: true, fullName: "Ana Cruz", status: 
 
 function fakeGateway() {
   return {
-    lookupInstructor: vi.fn<InstructorAuthGateway["lookupInstructor"]>().mockResolvedValue(approved),
-    authenticateInstructor: vi.fn<InstructorAuthGateway["authenticateInstructor"]>().mockResolvedValue(session()),
+    lookupInstructor: vi
+      .fn<InstructorAuthGateway["lookupInstructor"]>()
+      .mockResolvedValue(approved),
+    authenticateInstructor: vi
+      .fn<InstructorAuthGateway["authenticateInstructor"]>()
+      .mockResolvedValue(session()),
     changeInstructorPassword: vi.fn<InstructorAuthGateway["changeInstructorPassword"]>(),
   };
 }
@@ -111,7 +115,11 @@ const description =
   "with your Quoravel™ instructor account. An administrator must approve it before you can sign in.";
 
 function descriptionShown(): boolean {
-  return screen.queryAllByText((_, element) => element?.tagName === "P" && element.textContent === description).length > 0;
+  return (
+    screen.queryAllByText(
+      (_, element) => element?.tagName === "P" && element.textContent === description,
+    ).length > 0
+  );
 }
 
 async function reachPasswordStep(typed = "  ana.cruz  "): Promise<void> {
@@ -165,7 +173,11 @@ describe("layout", () => {
 
   it("shows the brand line under the form", () => {
     renderPage();
-    expect(screen.getByText((_, element) => element?.textContent === "Quoravel™ Education" && element.tagName === "P")).toBeTruthy();
+    expect(
+      screen.getByText(
+        (_, element) => element?.textContent === "Quoravel™ Education" && element.tagName === "P",
+      ),
+    ).toBeTruthy();
   });
 });
 
@@ -187,9 +199,21 @@ describe("username step", () => {
 
   it.each<[string, InstructorLookup, string]>([
     ["not found", { found: false, fullName: "", status: "" }, "Instructor account not found."],
-    ["pending", { found: true, fullName: "Ana Cruz", status: "pending" }, "This account is awaiting administrator approval."],
-    ["with an empty status", { found: true, fullName: "Ana Cruz", status: "" }, "This account is not approved for sign in."],
-    ["suspended", { found: true, fullName: "Ana Cruz", status: "suspended" }, "This account is not approved for sign in."],
+    [
+      "pending",
+      { found: true, fullName: "Ana Cruz", status: "pending" },
+      "This account is awaiting administrator approval.",
+    ],
+    [
+      "with an empty status",
+      { found: true, fullName: "Ana Cruz", status: "" },
+      "This account is not approved for sign in.",
+    ],
+    [
+      "suspended",
+      { found: true, fullName: "Ana Cruz", status: "suspended" },
+      "This account is not approved for sign in.",
+    ],
   ])("stays on the username step for an account %s", async (_case, lookup, message) => {
     gateway.lookupInstructor.mockResolvedValue(lookup);
     renderPage();
@@ -201,7 +225,9 @@ describe("username step", () => {
   });
 
   it("shows the cleaned text of a failed lookup and clears it on the next try", async () => {
-    gateway.lookupInstructor.mockRejectedValueOnce(new Error("SocketException:  Connection refused "));
+    gateway.lookupInstructor.mockRejectedValueOnce(
+      new Error("SocketException:  Connection refused "),
+    );
     renderPage();
     await user.type(usernameField(), "ana.cruz{Enter}");
     await waitFor(() => expect(shownError()).toBe("Connection refused"));
@@ -251,7 +277,9 @@ describe("password step", () => {
     await reachPasswordStep();
     await user.type(passwordField(), "  ");
     await user.click(button("Sign in"));
-    await waitFor(() => expect(gateway.authenticateInstructor).toHaveBeenCalledWith("ana.cruz", "  "));
+    await waitFor(() =>
+      expect(gateway.authenticateInstructor).toHaveBeenCalledWith("ana.cruz", "  "),
+    );
   });
 
   it("greets with two blanks when the account has no name", async () => {
@@ -263,8 +291,19 @@ describe("password step", () => {
   });
 
   it.each([
-    ["a service status", new ConnectError("gRPC Error (code: 16, codeName: UNAUTHENTICATED):  Invalid username or password.", Code.Unauthenticated), "Invalid username or password."],
-    ["a failure text", new Error("GrpcError: Invalid username or password. "), "Invalid username or password."],
+    [
+      "a service status",
+      new ConnectError(
+        "gRPC Error (code: 16, codeName: UNAUTHENTICATED):  Invalid username or password.",
+        Code.Unauthenticated,
+      ),
+      "Invalid username or password.",
+    ],
+    [
+      "a failure text",
+      new Error("GrpcError: Invalid username or password. "),
+      "Invalid username or password.",
+    ],
   ])("shows the cleaned text of a wrong password from %s", async (_case, failure, text) => {
     gateway.authenticateInstructor.mockRejectedValue(failure);
     renderPage();
@@ -357,7 +396,9 @@ describe("first-password change", () => {
     await reachChangeStep();
     expect(onSignedIn).not.toHaveBeenCalled();
     expect(
-      screen.getByText("This account still uses its starting password. Choose a new one to finish signing in."),
+      screen.getByText(
+        "This account still uses its starting password. Choose a new one to finish signing in.",
+      ),
     ).toBeTruthy();
     expect(screen.getByText("At least 8 characters")).toBeTruthy();
     expect(document.activeElement).toBe(fieldLabelled("New password"));
@@ -389,7 +430,9 @@ describe("first-password change", () => {
     await user.type(fieldLabelled("Confirm new password"), confirmation);
     expect(button("Save and continue").disabled).toBe(true);
     await user.keyboard("{Enter}");
-    expect(shownError()).toBe("Passwords must match, be at least 8 characters, and differ from your username.");
+    expect(shownError()).toBe(
+      "Passwords must match, be at least 8 characters, and differ from your username.",
+    );
     expect(gateway.changeInstructorPassword).not.toHaveBeenCalled();
   });
 
@@ -404,7 +447,11 @@ describe("first-password change", () => {
     expect(button("Save and continue").disabled).toBe(false);
     await user.keyboard("{Enter}");
     await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(changed));
-    expect(gateway.changeInstructorPassword).toHaveBeenCalledExactlyOnceWith("ana.cruz", " old pass ", "Ana.Cruz");
+    expect(gateway.changeInstructorPassword).toHaveBeenCalledExactlyOnceWith(
+      "ana.cruz",
+      " old pass ",
+      "Ana.Cruz",
+    );
   });
 
   it("stays on the change step when saving fails, and Cancel leads back to the username", async () => {

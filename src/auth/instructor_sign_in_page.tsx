@@ -47,7 +47,16 @@ export function InstructorSignInPage({ api, onSignedIn }: InstructorSignInPagePr
           py: 4,
         }}
       >
-        <Box sx={{ width: "100%", maxWidth: 920, display: "flex", flexDirection: "column", alignItems: "center", gap: 5 }}>
+        <Box
+          sx={{
+            width: "100%",
+            maxWidth: 920,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 5,
+          }}
+        >
           <StepGrid signIn={signIn} width={width} />
           <QuoravelFooter />
         </Box>
@@ -56,7 +65,13 @@ export function InstructorSignInPage({ api, onSignedIn }: InstructorSignInPagePr
   );
 }
 
-function StepGrid({ signIn, width }: { readonly signIn: InstructorSignIn; readonly width: number }) {
+function StepGrid({
+  signIn,
+  width,
+}: {
+  readonly signIn: InstructorSignIn;
+  readonly width: number;
+}) {
   switch (signIn.phase) {
     case "username":
       return (

@@ -27,7 +27,9 @@ export function ResponsiveAuthGrid({ width, introduction, form }: ResponsiveAuth
         rowGap: 4,
       }}
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>{introduction}</Box>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>
+        {introduction}
+      </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }}>{form}</Box>
     </Box>
   );

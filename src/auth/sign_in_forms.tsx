@@ -28,7 +28,11 @@ export function UsernameForm({ signIn }: FormProps) {
       />
       <StepError text={signIn.error} />
       <FormActions>
-        <AccentButton label="Next" busy={signIn.busy} onPress={canContinue ? signIn.continueToPassword : undefined} />
+        <AccentButton
+          label="Next"
+          busy={signIn.busy}
+          onPress={canContinue ? signIn.continueToPassword : undefined}
+        />
       </FormActions>
     </>
   );
@@ -47,14 +51,20 @@ export function PasswordForm({ signIn }: FormProps) {
         enabled={!signIn.busy}
         passwordKind="current-password"
         hidden={!signIn.showPassword}
-        endButton={<VisibilityButton shown={signIn.showPassword} onToggle={signIn.toggleShowPassword} />}
+        endButton={
+          <VisibilityButton shown={signIn.showPassword} onToggle={signIn.toggleShowPassword} />
+        }
         keyboardAction="done"
         onSubmit={signIn.signIn}
       />
       <StepError text={signIn.error} />
       <FormActions>
         <SecondaryButton label="Back" enabled={!signIn.busy} onPress={signIn.backToUsername} />
-        <AccentButton label="Sign in" busy={signIn.busy} onPress={canSignIn ? signIn.signIn : undefined} />
+        <AccentButton
+          label="Sign in"
+          busy={signIn.busy}
+          onPress={canSignIn ? signIn.signIn : undefined}
+        />
       </FormActions>
     </>
   );
@@ -80,7 +90,12 @@ export function ChangePasswordForm({ signIn }: FormProps) {
         passwordKind="new-password"
         hidden={!signIn.showNewPassword}
         helpText="At least 8 characters"
-        endButton={<VisibilityButton shown={signIn.showNewPassword} onToggle={signIn.toggleShowNewPassword} />}
+        endButton={
+          <VisibilityButton
+            shown={signIn.showNewPassword}
+            onToggle={signIn.toggleShowNewPassword}
+          />
+        }
         keyboardAction="next"
         onSubmit={() => confirmationInput.current?.focus()}
       />
@@ -92,14 +107,23 @@ export function ChangePasswordForm({ signIn }: FormProps) {
         enabled={!signIn.busy}
         passwordKind="new-password"
         hidden={!signIn.showConfirmPassword}
-        endButton={<VisibilityButton shown={signIn.showConfirmPassword} onToggle={signIn.toggleShowConfirmPassword} />}
+        endButton={
+          <VisibilityButton
+            shown={signIn.showConfirmPassword}
+            onToggle={signIn.toggleShowConfirmPassword}
+          />
+        }
         keyboardAction="done"
         onSubmit={signIn.changePassword}
       />
       <StepError text={signIn.error} />
       <FormActions>
         <SecondaryButton label="Cancel" enabled={!signIn.busy} onPress={signIn.backToUsername} />
-        <AccentButton label="Save and continue" busy={signIn.busy} onPress={canSave ? signIn.changePassword : undefined} />
+        <AccentButton
+          label="Save and continue"
+          busy={signIn.busy}
+          onPress={canSave ? signIn.changePassword : undefined}
+        />
       </FormActions>
     </>
   );

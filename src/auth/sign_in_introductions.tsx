@@ -11,7 +11,10 @@ import type { InstructorSignIn } from "./use_instructor_sign_in";
 
 function Title({ text }: { readonly text: string }) {
   return (
-    <Typography component="h1" sx={{ color: qiText(), fontSize: 32, fontWeight: 700, lineHeight: 1.15 }}>
+    <Typography
+      component="h1"
+      sx={{ color: qiText(), fontSize: 32, fontWeight: 700, lineHeight: 1.15 }}
+    >
       {text}
     </Typography>
   );
@@ -19,7 +22,11 @@ function Title({ text }: { readonly text: string }) {
 
 function Lead({ children }: { readonly children: ReactNode }) {
   // pre-wrap keeps both blanks of a greeting without a name.
-  return <Typography sx={{ color: qiMuted(), fontSize: 16, lineHeight: 1.5, whiteSpace: "pre-wrap" }}>{children}</Typography>;
+  return (
+    <Typography sx={{ color: qiMuted(), fontSize: 16, lineHeight: 1.5, whiteSpace: "pre-wrap" }}>
+      {children}
+    </Typography>
+  );
 }
 
 export function SignInDescription() {
@@ -60,7 +67,9 @@ export function ChangePasswordIntroduction() {
     <>
       <QuoravelMark icon={<LockResetRounded />} />
       <Title text="Set a new password" />
-      <Lead>This account still uses its starting password. Choose a new one to finish signing in.</Lead>
+      <Lead>
+        This account still uses its starting password. Choose a new one to finish signing in.
+      </Lead>
     </>
   );
 }

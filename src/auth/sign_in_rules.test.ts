@@ -24,7 +24,9 @@ describe("signInUsername", () => {
 
 describe("lookupOutcome", () => {
   it("lets a found, approved account go on to the password", () => {
-    expect(lookupOutcome({ found: true, fullName: "Ana Cruz", status: "approved" })).toEqual({ approved: true });
+    expect(lookupOutcome({ found: true, fullName: "Ana Cruz", status: "approved" })).toEqual({
+      approved: true,
+    });
   });
 
   it.each([
@@ -37,7 +39,10 @@ describe("lookupOutcome", () => {
     ["a status with blanks", true, " approved", notApprovedMessage],
     ["pending in another letter case", true, "PENDING", notApprovedMessage],
   ])("refuses %s", (_case, found, status, message) => {
-    expect(lookupOutcome({ found, fullName: "Ana Cruz", status })).toEqual({ approved: false, message });
+    expect(lookupOutcome({ found, fullName: "Ana Cruz", status })).toEqual({
+      approved: false,
+      message,
+    });
   });
 });
 

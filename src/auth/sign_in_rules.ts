@@ -18,8 +18,7 @@ export function signInUsername(typed: string): string {
 }
 
 export type LookupOutcome =
-  | { readonly approved: true }
-  | { readonly approved: false; readonly message: string };
+  { readonly approved: true } | { readonly approved: false; readonly message: string };
 
 /** Whether the looked-up account may go on to the password, or the text that says why not. */
 export function lookupOutcome(lookup: InstructorLookup): LookupOutcome {

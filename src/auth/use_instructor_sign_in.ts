@@ -42,7 +42,10 @@ interface PasswordChange {
 }
 
 /** Named fields, so the three texts of the gateway's positional call cannot be swapped. */
-function savePasswordChange(api: InstructorAuthGateway, change: PasswordChange): Promise<InstructorSession> {
+function savePasswordChange(
+  api: InstructorAuthGateway,
+  change: PasswordChange,
+): Promise<InstructorSession> {
   return api.changeInstructorPassword(change.username, change.oldPassword, change.newPassword);
 }
 

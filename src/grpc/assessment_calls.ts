@@ -12,7 +12,6 @@ import type { GatewayCore } from "./gateway_core";
 import { settleInOrder } from "./settle_in_order";
 import { primaryOrFirstDocument } from "../data/textbook_choice";
 
-
 /** A subject without documents has no blueprints, so no further call is made. */
 export async function loadAssessments(
   core: GatewayCore,

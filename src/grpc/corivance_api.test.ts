@@ -23,7 +23,11 @@ const storedJson =
   '"email":"jane@example.edu","role":"instructor","mustChangePassword":false}';
 
 function gateway(handlers: CorivanceHandlers, storage = new MemorySecureStorage()) {
-  const api = new CorivanceApi({ config, channel: inMemoryChannel(corivanceRoutes(handlers)), storage });
+  const api = new CorivanceApi({
+    config,
+    channel: inMemoryChannel(corivanceRoutes(handlers)),
+    storage,
+  });
   return { api, storage };
 }
 
@@ -39,7 +43,10 @@ const unauthenticated = () => {
 };
 
 const signIn = (token = "tok-1", mustChangePassword = false) => ({
-  authenticateInstructor: () => ({ account: { ...account, mustChangePassword }, sessionToken: token }),
+  authenticateInstructor: () => ({
+    account: { ...account, mustChangePassword },
+    sessionToken: token,
+  }),
 });
 
 afterEach(() => {
@@ -107,7 +114,10 @@ describe("session expiry", () => {
     api.sessionExpired.subscribe(events);
     await api.authenticateInstructor("jdoe", "pw");
     expect(storage.values.has(SESSION_STORAGE_KEY)).toBe(true);
-    const results = await Promise.allSettled([api.lookupInstructor("a"), api.lookupInstructor("b")]);
+    const results = await Promise.allSettled([
+      api.lookupInstructor("a"),
+      api.lookupInstructor("b"),
+    ]);
     expect(results.map((r) => r.status)).toEqual(["rejected", "rejected"]);
     await vi.waitFor(() => expect(storage.values.has(SESSION_STORAGE_KEY)).toBe(false));
     await Promise.resolve();
@@ -142,7 +152,6 @@ describe("session expiry", () => {
     await vi.waitFor(() => expect(storage.values.size).toBe(0));
     expect(events).not.toHaveBeenCalled();
   });
-
 });
 
 describe("sign-in and password change", () => {
@@ -295,7 +304,10 @@ describe("restoring the stored session", () => {
     ["text that is not JSON", "not json"],
     ["an empty token", storedJson.replace('"tok-stored"', '""')],
     ["no email key", storedJson.replace('"email":"jane@example.edu",', "")],
-    ["a text flag", storedJson.replace('"mustChangePassword":false', '"mustChangePassword":"false"')],
+    [
+      "a text flag",
+      storedJson.replace('"mustChangePassword":false', '"mustChangePassword":"false"'),
+    ],
     ["an empty instructor id", storedJson.replace('"ins-1"', '""')],
   ])("deletes a stored value with %s and restores none", async (_label, value) => {
     const { api, storage } = withStored(value, { listThreads: () => ({}) });

@@ -1,5 +1,9 @@
 import type { CallOptions } from "@connectrpc/connect";
-import type { InstructorAuthGateway, InstructorLookup, InstructorSession } from "../auth/instructor_auth";
+import type {
+  InstructorAuthGateway,
+  InstructorLookup,
+  InstructorSession,
+} from "../auth/instructor_auth";
 import { InstructorSessionStore } from "../auth/instructor_session_store";
 import type { SecureStorage } from "../platform/secure_storage";
 import { Broadcast } from "./broadcast";
@@ -430,7 +434,11 @@ export class CorivanceApi
     return presentation.loadPresentationNarrationAudio(this.core, clipId);
   }
 
-  setPresentationDeckRelease(deckId: string, sectionId: string, state: InstructorDeckReleaseState): Promise<void> {
+  setPresentationDeckRelease(
+    deckId: string,
+    sectionId: string,
+    state: InstructorDeckReleaseState,
+  ): Promise<void> {
     return presentation.setPresentationDeckRelease(this.core, deckId, sectionId, state);
   }
 
@@ -459,7 +467,10 @@ export class CorivanceApi
     );
   }
 
-  watchPresentation(sectionId: string, signal?: AbortSignal): AsyncIterable<InstructorPresentationState> {
+  watchPresentation(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): AsyncIterable<InstructorPresentationState> {
     return presentationLive.watchPresentation(this.core, sectionId, signal);
   }
 
@@ -487,11 +498,17 @@ export class CorivanceApi
     );
   }
 
-  loadPresentationAudience(sectionId: string, since: Date): Promise<InstructorPresentationAudience> {
+  loadPresentationAudience(
+    sectionId: string,
+    since: Date,
+  ): Promise<InstructorPresentationAudience> {
     return presentationLive.loadPresentationAudience(this.core, sectionId, since);
   }
 
-  loadPresentationActivity(contextId: string, includeTransitions = false): Promise<InstructorPresentationActivity[]> {
+  loadPresentationActivity(
+    contextId: string,
+    includeTransitions = false,
+  ): Promise<InstructorPresentationActivity[]> {
     return presentationLive.loadPresentationActivity(this.core, contextId, includeTransitions);
   }
 
@@ -522,7 +539,12 @@ export class CorivanceApi
     return liveChecks.loadLiveCheckCandidates(this.core, outcomeIds, sectionId, unitId);
   }
 
-  openLiveCheck(bankItemId: string, seconds: number, sectionId: string, unitId: string): Promise<InstructorLiveCheck> {
+  openLiveCheck(
+    bankItemId: string,
+    seconds: number,
+    sectionId: string,
+    unitId: string,
+  ): Promise<InstructorLiveCheck> {
     return liveChecks.openLiveCheck(this.core, bankItemId, seconds, sectionId, unitId);
   }
 
@@ -534,7 +556,11 @@ export class CorivanceApi
     return liveChecks.setLiveCheckState(this.core, action, checkId, extendSeconds);
   }
 
-  loadLiveCheckLectures(includeHidden: boolean, limit: number, sectionId: string): Promise<InstructorLiveCheckLecture[]> {
+  loadLiveCheckLectures(
+    includeHidden: boolean,
+    limit: number,
+    sectionId: string,
+  ): Promise<InstructorLiveCheckLecture[]> {
     return liveChecks.loadLiveCheckLectures(this.core, includeHidden, limit, sectionId);
   }
 

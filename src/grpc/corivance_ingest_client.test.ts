@@ -44,7 +44,10 @@ function startGrpcServer(): Promise<http2.Http2Server> {
     stream.on("data", () => {});
     stream.on("end", () => {
       const reply = nextReply;
-      stream.respond({ ":status": 200, "content-type": "application/grpc+proto" }, { waitForTrailers: true });
+      stream.respond(
+        { ":status": 200, "content-type": "application/grpc+proto" },
+        { waitForTrailers: true },
+      );
       stream.on("wantTrailers", () => stream.sendTrailers(statusFields(reply)));
       for (const payload of reply.frames) stream.write(frame(payload));
       stream.end();
@@ -90,7 +93,8 @@ afterAll(async () => {
 
 function clientFor(protocol: string) {
   const url = urls[protocol] ?? "";
-  const channel = protocol === "grpc" ? createNodeChannel({ baseUrl: url }) : createBrowserChannel(url);
+  const channel =
+    protocol === "grpc" ? createNodeChannel({ baseUrl: url }) : createBrowserChannel(url);
   return { client: createCorivanceIngestClient(channel, []), channel };
 }
 
@@ -107,8 +111,18 @@ describe.each(["grpc", "grpc-web"])("replies the stub cannot use (%s)", (protoco
   it.each([
     ["an undecodable message", { frames: [malformed] }, Code.DataLoss, "Error parsing response"],
     ["no message", { frames: [] }, Code.Unimplemented, "No responses received"],
-    ["two messages", { frames: [subjects, subjects] }, Code.Unimplemented, "More than one response received"],
-    ["a service error", { frames: [], status: { code: 5, message: "no such subject" } }, Code.NotFound, "no such subject"],
+    [
+      "two messages",
+      { frames: [subjects, subjects] },
+      Code.Unimplemented,
+      "More than one response received",
+    ],
+    [
+      "a service error",
+      { frames: [], status: { code: 5, message: "no such subject" } },
+      Code.NotFound,
+      "no such subject",
+    ],
   ])("fails a unary call on %s", async (_label, reply, code, text) => {
     nextReply = reply;
     const { client, channel } = clientFor(protocol);
@@ -221,7 +235,9 @@ describe("the stub over the stand-in's routes", () => {
   });
 
   it("keeps the thread it was sent", async () => {
-    const client = stubWith({ getThread: (req) => ({ thread: create(MessageThreadSchema, { id: req.threadId }) }) });
+    const client = stubWith({
+      getThread: (req) => ({ thread: create(MessageThreadSchema, { id: req.threadId }) }),
+    });
     expect((await client.getThread({ threadId: "x" })).thread?.id).toBe("x");
   });
 });

@@ -14,5 +14,8 @@ export function createCorivanceIngestClient(
   channel: CorivanceChannel,
   interceptors: readonly Interceptor[],
 ): CorivanceIngestClient {
-  return createClient(CorivanceIngest, channel.transport([...interceptors, protocolErrorInterceptor]));
+  return createClient(
+    CorivanceIngest,
+    channel.transport([...interceptors, protocolErrorInterceptor]),
+  );
 }

@@ -34,11 +34,16 @@ export async function loadInstructorCourseReader(
   section: InstructorSection,
 ): Promise<InstructorCourseReaderData> {
   const listed = await core.client.listDocuments({ subjectId: section.subjectId }, core.options());
-  const primary = listed.documents.find((summary) => summary.document?.textbookRole === "primary")?.document;
+  const primary = listed.documents.find(
+    (summary) => summary.document?.textbookRole === "primary",
+  )?.document;
   if (primary === undefined) throw new BadStateError("This course has no published textbook yet.");
   const [lessons, document, delivery, activities] = await settleInOrder([
     core.client.listLessons({ documentId: primary.id }, core.options()),
-    core.client.getDocument({ selector: { case: "id", value: primary.id }, publishedOnly: true }, core.options()),
+    core.client.getDocument(
+      { selector: { case: "id", value: primary.id }, publishedOnly: true },
+      core.options(),
+    ),
     tryCalendarRpc(() => core.client.sectionDelivery({ sectionId: section.id }, core.options())),
     tryCalendarRpc(() =>
       core.client.listSubjectActivities(
@@ -47,14 +52,18 @@ export async function loadInstructorCourseReader(
       ),
     ),
   ]);
-  const chapterIds = document.units.filter((unit) => unit.unitType === UnitType.CHAPTER).map((unit) => unit.id);
+  const chapterIds = document.units
+    .filter((unit) => unit.unitType === UnitType.CHAPTER)
+    .map((unit) => unit.id);
   const flags = await Promise.all(chapterIds.map((chapterId) => chapterFlags(core, chapterId)));
   return instructorCourseReaderDataFrom({
     units: document.units,
     lessons: lessons.lessons,
     delivery,
     activities: activities?.activities,
-    chapterFlags: new Map(chapterIds.map((chapterId, position) => [chapterId, flags[position] ?? noFlags])),
+    chapterFlags: new Map(
+      chapterIds.map((chapterId, position) => [chapterId, flags[position] ?? noFlags]),
+    ),
   });
 }
 
@@ -76,8 +85,14 @@ function practiceBankRequest(chapterUnitId: string) {
   return { chapterUnitId, status: "vetted", pool: "practice" };
 }
 
-export async function loadInstructorReaderLesson(core: GatewayCore, unitId: string): Promise<InstructorReaderLesson> {
-  const { lesson } = await core.client.getLesson({ selector: { case: "unitId", value: unitId } }, core.options());
+export async function loadInstructorReaderLesson(
+  core: GatewayCore,
+  unitId: string,
+): Promise<InstructorReaderLesson> {
+  const { lesson } = await core.client.getLesson(
+    { selector: { case: "unitId", value: unitId } },
+    core.options(),
+  );
   return Object.freeze({ title: lesson?.title ?? "", bodyMd: lesson?.bodyMd ?? "" });
 }
 
@@ -106,9 +121,16 @@ export async function loadInstructorReaderActivity(
 
 export async function setInstructorReaderActivityState(
   core: GatewayCore,
-  { activityId, sectionId, state }: { activityId: string; sectionId: string; state: InstructorActivityDeliveryState },
+  {
+    activityId,
+    sectionId,
+    state,
+  }: { activityId: string; sectionId: string; state: InstructorActivityDeliveryState },
 ): Promise<void> {
-  await core.client.setSectionActivityState({ sectionId, activityId, state: wireStates[state] }, core.options());
+  await core.client.setSectionActivityState(
+    { sectionId, activityId, state: wireStates[state] },
+    core.options(),
+  );
 }
 
 /** A time not given is sent as 0, which stands for none. */
@@ -119,7 +141,12 @@ export async function setInstructorReaderActivityWindow(
     closesAt,
     opensAt,
     sectionId,
-  }: { activityId: string; closesAt: Date | undefined; opensAt: Date | undefined; sectionId: string },
+  }: {
+    activityId: string;
+    closesAt: Date | undefined;
+    opensAt: Date | undefined;
+    sectionId: string;
+  },
 ): Promise<void> {
   await core.client.setSectionActivityWindow(
     {
@@ -136,7 +163,10 @@ export async function loadInstructorReaderActivityResetPreview(
   core: GatewayCore,
   { activityId, sectionId }: { activityId: string; sectionId: string },
 ): Promise<InstructorActivityResetPreview | undefined> {
-  const reply = await core.client.activityResetPreview({ classSectionId: sectionId }, core.options());
+  const reply = await core.client.activityResetPreview(
+    { classSectionId: sectionId },
+    core.options(),
+  );
   const candidate = reply.candidates.find((entry) => entry.activityId === activityId);
   if (candidate === undefined) return undefined;
   const { code, title, attempts, avgPct } = candidate;

@@ -22,7 +22,5 @@ export interface GatewayCore {
 }
 
 export function callHeaders(apiKey: string, token: string): Record<string, string> {
-  return token === ""
-    ? { "x-api-key": apiKey }
-    : { "x-api-key": apiKey, "x-session-token": token };
+  return token === "" ? { "x-api-key": apiKey } : { "x-api-key": apiKey, "x-session-token": token };
 }

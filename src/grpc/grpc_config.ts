@@ -36,5 +36,8 @@ export function serviceBaseUrl(config: GrpcConfig): string {
 
 /** The settings of this build, for the app in the browser or the Android web view. */
 export function buildGrpcConfig(): GrpcConfig {
-  return grpcConfigFrom(import.meta.env as BuildSettings, globalThis.location?.origin ?? "https://localhost");
+  return grpcConfigFrom(
+    import.meta.env as BuildSettings,
+    globalThis.location?.origin ?? "https://localhost",
+  );
 }

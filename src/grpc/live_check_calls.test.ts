@@ -57,7 +57,11 @@ describe("watchLiveCheck", () => {
     expect(checks[0]?.openedAt?.getTime()).toBe(1_700_000_000_000);
     expect(checks[0]?.shareFor(1)).toBe(0.75);
     expect(checks[0]).not.toHaveProperty("runId");
-    expect(checks[1]).toMatchObject({ questionType: "matching", isRevealed: true, hasPartialCredit: true });
+    expect(checks[1]).toMatchObject({
+      questionType: "matching",
+      isRevealed: true,
+      hasPartialCredit: true,
+    });
   });
 });
 
@@ -65,18 +69,60 @@ describe("live check console calls", () => {
   it("asks for 12 candidates with the slide's outcome ids in order", async () => {
     const liveCheckCandidates = vi.fn(() => ({
       candidates: [
-        { bankItemId: "b-1", stem: "S", choices: ["a"], bloom: "apply", difficulty: "easy", onTopic: true, fromExamPool: false, questionType: "" },
-        { bankItemId: "b-2", questionType: "short_answer", fromExamPool: true, correctIndex: 2, explanation: "not kept" },
+        {
+          bankItemId: "b-1",
+          stem: "S",
+          choices: ["a"],
+          bloom: "apply",
+          difficulty: "easy",
+          onTopic: true,
+          fromExamPool: false,
+          questionType: "",
+        },
+        {
+          bankItemId: "b-2",
+          questionType: "short_answer",
+          fromExamPool: true,
+          correctIndex: 2,
+          explanation: "not kept",
+        },
       ],
     }));
-    const candidates = await testGateway({ liveCheckCandidates }).loadLiveCheckCandidates(["o2", "o1"], "sec-1", "u-1");
+    const candidates = await testGateway({ liveCheckCandidates }).loadLiveCheckCandidates(
+      ["o2", "o1"],
+      "sec-1",
+      "u-1",
+    );
     expect(liveCheckCandidates).toHaveBeenCalledWith(
-      expect.objectContaining({ classSectionId: "sec-1", unitId: "u-1", limit: 12, outcomeIds: ["o2", "o1"] }),
+      expect.objectContaining({
+        classSectionId: "sec-1",
+        unitId: "u-1",
+        limit: 12,
+        outcomeIds: ["o2", "o1"],
+      }),
       expect.anything(),
     );
     expect(candidates).toEqual([
-      { bankItemId: "b-1", stem: "S", choices: ["a"], bloom: "apply", difficulty: "easy", onTopic: true, fromExamPool: false, questionType: "mcq" },
-      { bankItemId: "b-2", stem: "", choices: [], bloom: "", difficulty: "", onTopic: false, fromExamPool: true, questionType: "short_answer" },
+      {
+        bankItemId: "b-1",
+        stem: "S",
+        choices: ["a"],
+        bloom: "apply",
+        difficulty: "easy",
+        onTopic: true,
+        fromExamPool: false,
+        questionType: "mcq",
+      },
+      {
+        bankItemId: "b-2",
+        stem: "",
+        choices: [],
+        bloom: "",
+        difficulty: "",
+        onTopic: false,
+        fromExamPool: true,
+        questionType: "short_answer",
+      },
     ]);
   });
 
@@ -84,7 +130,12 @@ describe("live check console calls", () => {
     const openLiveCheck = vi.fn(() => ({ ...liveState, closesAtUnix: 1_700_000_030n }));
     const check = await testGateway({ openLiveCheck }).openLiveCheck("b-1", 30, "sec-1", "u-1");
     expect(openLiveCheck).toHaveBeenCalledWith(
-      expect.objectContaining({ classSectionId: "sec-1", bankItemId: "b-1", unitId: "u-1", seconds: 30 }),
+      expect.objectContaining({
+        classSectionId: "sec-1",
+        bankItemId: "b-1",
+        unitId: "u-1",
+        seconds: 30,
+      }),
       expect.anything(),
     );
     expect(check.secondsLeft(new Date(1_700_000_000_000))).toBe(30);
@@ -96,29 +147,53 @@ describe("live check console calls", () => {
     ["cancel", "cancelled", 0],
     ["dismiss", "dismissed", 0],
     ["extend", "extend", 15],
-  ] as const)("sends %s as the state %s", async (action: InstructorLiveCheckAction, state, extendSeconds) => {
-    const setLiveCheckState = vi.fn(() => liveState);
-    await testGateway({ setLiveCheckState }).setLiveCheckState(action, "chk-1", extendSeconds);
-    expect(setLiveCheckState).toHaveBeenCalledWith(
-      expect.objectContaining({ checkId: "chk-1", state, extendSeconds }),
-      expect.anything(),
-    );
-  });
+  ] as const)(
+    "sends %s as the state %s",
+    async (action: InstructorLiveCheckAction, state, extendSeconds) => {
+      const setLiveCheckState = vi.fn(() => liveState);
+      await testGateway({ setLiveCheckState }).setLiveCheckState(action, "chk-1", extendSeconds);
+      expect(setLiveCheckState).toHaveBeenCalledWith(
+        expect.objectContaining({ checkId: "chk-1", state, extendSeconds }),
+        expect.anything(),
+      );
+    },
+  );
 });
 
 describe("live check results", () => {
   it("sends the limit it is given and maps the lectures, a 0 time as none", async () => {
     const lecturesWithChecks = vi.fn(() => ({
       lectures: [
-        { runId: "run-1", deckTitle: "Cells", startedAtUnix: 1_700_000_000n, endedAtUnix: 0n, checks: 3, joined: 20, hidden: true },
+        {
+          runId: "run-1",
+          deckTitle: "Cells",
+          startedAtUnix: 1_700_000_000n,
+          endedAtUnix: 0n,
+          checks: 3,
+          joined: 20,
+          hidden: true,
+        },
       ],
     }));
-    const lectures = await testGateway({ lecturesWithChecks }).loadLiveCheckLectures(true, 100, "sec-1");
+    const lectures = await testGateway({ lecturesWithChecks }).loadLiveCheckLectures(
+      true,
+      100,
+      "sec-1",
+    );
     expect(lecturesWithChecks).toHaveBeenCalledWith(
       expect.objectContaining({ classSectionId: "sec-1", includeHidden: true, limit: 100 }),
       expect.anything(),
     );
-    expect(lectures).toMatchObject([{ runId: "run-1", deckTitle: "Cells", endedAt: undefined, checks: 3, joined: 20, hidden: true }]);
+    expect(lectures).toMatchObject([
+      {
+        runId: "run-1",
+        deckTitle: "Cells",
+        endedAt: undefined,
+        checks: 3,
+        joined: 20,
+        hidden: true,
+      },
+    ]);
     expect(lectures[0]?.startedAt?.getTime()).toBe(1_700_000_000_000);
   });
 
@@ -135,7 +210,10 @@ describe("live check results", () => {
             correctIndex: 1,
             unitTitle: "Membranes",
             chapterTitle: "Cells",
-            tally: [{ choiceIndex: 0, count: 1 }, { choiceIndex: 1, count: 3 }],
+            tally: [
+              { choiceIndex: 0, count: 1 },
+              { choiceIndex: 1, count: 3 },
+            ],
             responded: 4,
             correct: 3,
             questionType: "",
@@ -146,14 +224,40 @@ describe("live check results", () => {
       }),
       liveCheckParticipation: () => ({
         rows: [
-          { studentId: "stu-1", studentNo: "1", studentName: "Ana", joined: true, eligible: 1, answered: 1, correct: 1 },
-          { studentId: "stu-2", studentNo: "2", studentName: "Ben", joined: false, eligible: 1, answered: 0, correct: 0 },
+          {
+            studentId: "stu-1",
+            studentNo: "1",
+            studentName: "Ana",
+            joined: true,
+            eligible: 1,
+            answered: 1,
+            correct: 1,
+          },
+          {
+            studentId: "stu-2",
+            studentNo: "2",
+            studentName: "Ben",
+            joined: false,
+            eligible: 1,
+            answered: 0,
+            correct: 0,
+          },
         ],
       }),
     });
     const report = await api.loadLiveCheckReport("run-1");
     expect(report.items).toMatchObject([
-      { ordinal: 1, stem: "run-1", unitTitle: "Membranes", chapterTitle: "Cells", questionType: "mcq", tally: [{ choiceIndex: 0, count: 1 }, { choiceIndex: 1, count: 3 }] },
+      {
+        ordinal: 1,
+        stem: "run-1",
+        unitTitle: "Membranes",
+        chapterTitle: "Cells",
+        questionType: "mcq",
+        tally: [
+          { choiceIndex: 0, count: 1 },
+          { choiceIndex: 1, count: 3 },
+        ],
+      },
     ]);
     expect(report.items[0]?.shareFor(1)).toBe(0.75);
     expect(report.participants).toEqual([
@@ -167,23 +271,26 @@ describe("live check results", () => {
     ["the questions", "history down", { history: true, participation: false }],
     ["the participation", "participation down", { history: false, participation: true }],
     ["both, with the questions' failure", "history down", { history: true, participation: true }],
-  ])("fails when %s fail, only after both calls have finished", async (_label, message, failing) => {
-    const participationAnswered = gate();
-    let participationDone = false;
-    const api = testGateway({
-      liveCheckHistory: async () => {
-        if (failing.history) return failWith("history down");
-        await participationAnswered.opened;
-        return { rows: [] };
-      },
-      liveCheckParticipation: async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        participationDone = true;
-        participationAnswered.open();
-        return failing.participation ? failWith("participation down") : { rows: [] };
-      },
-    });
-    await expect(api.loadLiveCheckReport("run-1")).rejects.toMatchObject({ rawMessage: message });
-    expect(participationDone).toBe(true);
-  });
+  ])(
+    "fails when %s fail, only after both calls have finished",
+    async (_label, message, failing) => {
+      const participationAnswered = gate();
+      let participationDone = false;
+      const api = testGateway({
+        liveCheckHistory: async () => {
+          if (failing.history) return failWith("history down");
+          await participationAnswered.opened;
+          return { rows: [] };
+        },
+        liveCheckParticipation: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          participationDone = true;
+          participationAnswered.open();
+          return failing.participation ? failWith("participation down") : { rows: [] };
+        },
+      });
+      await expect(api.loadLiveCheckReport("run-1")).rejects.toMatchObject({ rawMessage: message });
+      expect(participationDone).toBe(true);
+    },
+  );
 });

@@ -28,7 +28,8 @@ export function watchLiveCheck(
   signal?: AbortSignal,
 ): AsyncIterable<InstructorLiveCheck> {
   return mappedStream(
-    (callSignal) => core.client.watchLiveCheck({ classSectionId: sectionId }, core.streamOptions(callSignal)),
+    (callSignal) =>
+      core.client.watchLiveCheck({ classSectionId: sectionId }, core.streamOptions(callSignal)),
     liveCheck,
     signal,
   );
@@ -88,7 +89,10 @@ export async function loadLiveCheckLectures(
 }
 
 /** Waits for both halves, so a report is never built from one of them. */
-export async function loadLiveCheckReport(core: GatewayCore, runId: string): Promise<InstructorLiveCheckReport> {
+export async function loadLiveCheckReport(
+  core: GatewayCore,
+  runId: string,
+): Promise<InstructorLiveCheckReport> {
   const [history, participation] = await settleInOrder([
     core.client.liveCheckHistory({ runId }, core.options()),
     core.client.liveCheckParticipation({ runId }, core.options()),

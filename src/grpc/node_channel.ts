@@ -29,7 +29,11 @@ export function createNodeChannel(options: NodeChannelOptions): CorivanceChannel
 
   const manager = (): Http2SessionManager => {
     if (!current || now() - current.bornAt >= maxAge) {
-      const fresh = new Http2SessionManager(options.baseUrl, { idleConnectionTimeoutMs }, nodeOptions);
+      const fresh = new Http2SessionManager(
+        options.baseUrl,
+        { idleConnectionTimeoutMs },
+        nodeOptions,
+      );
       managers.push(fresh);
       current = { manager: fresh, bornAt: now() };
     }

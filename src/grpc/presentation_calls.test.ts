@@ -24,8 +24,13 @@ const decks = [
 function workspaceHandlers(overrides: CorivanceHandlers = {}): CorivanceHandlers {
   return {
     listSlideDecks: () => ({ decks }),
-    sectionDelivery: () => ({ activeDeckIds: ["d-c3", "d-fm"], lockedDeckIds: ["d-fm", "d-s31-upper"] }),
-    getPresentation: () => ({ state: { runId: "run-1", live: true, slideIndex: 4, presenterName: "Jane Doe" } }),
+    sectionDelivery: () => ({
+      activeDeckIds: ["d-c3", "d-fm"],
+      lockedDeckIds: ["d-fm", "d-s31-upper"],
+    }),
+    getPresentation: () => ({
+      state: { runId: "run-1", live: true, slideIndex: 4, presenterName: "Jane Doe" },
+    }),
     listDocuments: () => ({ documents: [{ document: { id: "doc-1", textbookRole: "primary" } }] }),
     getDocument: () => ({ units }),
     ...overrides,
@@ -48,7 +53,9 @@ describe("loadPresentationWorkspace", () => {
       }),
     );
     const workspace = await api.loadPresentationWorkspace(section);
-    expect(workspace.decks.map(({ id, chapterLabel, readingOrder }) => [id, chapterLabel, readingOrder])).toEqual([
+    expect(
+      workspace.decks.map(({ id, chapterLabel, readingOrder }) => [id, chapterLabel, readingOrder]),
+    ).toEqual([
       ["d-fm", "FRONT MATTER", 1],
       ["d-c3", "CHAPTER 3", 30],
       ["d-s31-upper", "CHAPTER 3", 31],
@@ -68,17 +75,19 @@ describe("loadPresentationWorkspace", () => {
       { subjectId: "sub-1", status: "approved", metaOnly: true, unitId: "", sectionId: "" },
       { selector: { case: "id", value: "doc-1" }, publishedOnly: false },
     ]);
-    expect(workspace.state).toMatchObject({ runId: "run-1", live: true, slideIndex: 4, presenterName: "Jane Doe" });
+    expect(workspace.state).toMatchObject({
+      runId: "run-1",
+      live: true,
+      slideIndex: 4,
+      presenterName: "Jane Doe",
+    });
   });
 
   it("reads each deck's release from the section's delivery record", async () => {
     const workspace = await testGateway(workspaceHandlers()).loadPresentationWorkspace(section);
-    expect(["d-c3", "d-fm", "d-s31-upper", "d-unplaced"].map((id) => workspace.releaseState(id))).toEqual([
-      "available",
-      "locked",
-      "hidden",
-      "hidden",
-    ]);
+    expect(
+      ["d-c3", "d-fm", "d-s31-upper", "d-unplaced"].map((id) => workspace.releaseState(id)),
+    ).toEqual(["available", "locked", "hidden", "hidden"]);
   });
 
   it.each([
@@ -93,12 +102,17 @@ describe("loadPresentationWorkspace", () => {
     ],
     [
       "the first document when none is primary",
-      [{ document: { id: "doc-a", textbookRole: "supplementary" } }, { document: { id: "doc-b", textbookRole: "" } }],
+      [
+        { document: { id: "doc-a", textbookRole: "supplementary" } },
+        { document: { id: "doc-b", textbookRole: "" } },
+      ],
       "doc-a",
     ],
   ])("takes its chapters from %s", async (_label, documents, expectedId) => {
     const getDocument = vi.fn(() => ({ units }));
-    const api = testGateway(workspaceHandlers({ listDocuments: () => ({ documents }), getDocument }));
+    const api = testGateway(
+      workspaceHandlers({ listDocuments: () => ({ documents }), getDocument }),
+    );
     await api.loadPresentationWorkspace(section);
     expect(getDocument).toHaveBeenCalledWith(
       expect.objectContaining({ selector: { case: "id", value: expectedId } }),
@@ -110,21 +124,30 @@ describe("loadPresentationWorkspace", () => {
     ["no documents are listed", { listDocuments: () => ({ documents: [] }) }],
     ["the documents fail", { listDocuments: () => failWith("documents down") }],
     ["the document fails", { getDocument: () => failWith("document down") }],
-  ])("lists every deck as course material when %s", async (_label, overrides: CorivanceHandlers) => {
-    const workspace = await testGateway(workspaceHandlers(overrides)).loadPresentationWorkspace(section);
-    expect(new Set(workspace.decks.map((deck) => deck.chapterLabel))).toEqual(new Set(["COURSE MATERIAL"]));
-    expect(workspace.decks.map((deck) => deck.title)).toEqual([
-      "Appendix deck",
-      "Cells",
-      "Membranes",
-      "Welcome",
-      "membranes",
-    ]);
-  });
+  ])(
+    "lists every deck as course material when %s",
+    async (_label, overrides: CorivanceHandlers) => {
+      const workspace = await testGateway(workspaceHandlers(overrides)).loadPresentationWorkspace(
+        section,
+      );
+      expect(new Set(workspace.decks.map((deck) => deck.chapterLabel))).toEqual(
+        new Set(["COURSE MATERIAL"]),
+      );
+      expect(workspace.decks.map((deck) => deck.title)).toEqual([
+        "Appendix deck",
+        "Cells",
+        "Membranes",
+        "Welcome",
+        "membranes",
+      ]);
+    },
+  );
 
   it("gives the empty state when the section has none", async () => {
     const api = testGateway(workspaceHandlers({ getPresentation: () => ({}) }));
-    expect((await api.loadPresentationWorkspace(section)).state).toEqual(emptyInstructorPresentationState);
+    expect((await api.loadPresentationWorkspace(section)).state).toEqual(
+      emptyInstructorPresentationState,
+    );
   });
 
   it("starts every call before awaiting any, and fails in listing order", async () => {
@@ -155,7 +178,9 @@ describe("loadPresentationWorkspace", () => {
         },
       }),
     );
-    await expect(api.loadPresentationWorkspace(section)).rejects.toMatchObject({ rawMessage: "decks down" });
+    await expect(api.loadPresentationWorkspace(section)).rejects.toMatchObject({
+      rawMessage: "decks down",
+    });
     expect(calls).toBe(4);
   });
 });
@@ -183,7 +208,10 @@ describe("loadPresentationDeck", () => {
       readingOrder: 1_073_741_824,
     });
     expect(deck.slides).toMatchObject([{ title: "One", bullets: ["1", "null"] }]);
-    expect(getSlideDeck).toHaveBeenCalledWith(expect.objectContaining({ unitId: "u-1", sectionId: "" }), expect.anything());
+    expect(getSlideDeck).toHaveBeenCalledWith(
+      expect.objectContaining({ unitId: "u-1", sectionId: "" }),
+      expect.anything(),
+    );
   });
 
   it("gives an empty deck when the reply has none", async () => {
@@ -202,11 +230,29 @@ describe("loadPresentationNarration", () => {
         { id: "c-c", slideIndex: 0 },
       ],
     }));
-    const manifest = await testGateway({ getSlideNarrationManifest }).loadPresentationNarration("d-1", 3, "");
-    expect(manifest).toMatchObject({ id: "n-1", voiceName: "Aria", clips: [{ id: "c-a" }, { id: "c-b" }, { id: "c-c" }] });
-    expect([manifest?.clipFor(2)?.id, manifest?.clipFor(0)?.id, manifest?.clipFor(1)]).toEqual(["c-a", "c-c", undefined]);
+    const manifest = await testGateway({ getSlideNarrationManifest }).loadPresentationNarration(
+      "d-1",
+      3,
+      "",
+    );
+    expect(manifest).toMatchObject({
+      id: "n-1",
+      voiceName: "Aria",
+      clips: [{ id: "c-a" }, { id: "c-b" }, { id: "c-c" }],
+    });
+    expect([manifest?.clipFor(2)?.id, manifest?.clipFor(0)?.id, manifest?.clipFor(1)]).toEqual([
+      "c-a",
+      "c-c",
+      undefined,
+    ]);
     expect(getSlideNarrationManifest).toHaveBeenCalledWith(
-      expect.objectContaining({ deckId: "d-1", deckVersion: 3, narrationSetId: "", voiceId: "", sectionId: "" }),
+      expect.objectContaining({
+        deckId: "d-1",
+        deckVersion: 3,
+        narrationSetId: "",
+        voiceId: "",
+        sectionId: "",
+      }),
       expect.anything(),
     );
   });
@@ -220,26 +266,38 @@ describe("loadPresentationNarration", () => {
   });
 
   it("passes any other failure on", async () => {
-    const api = testGateway({ getSlideNarrationManifest: () => failWith("narration down", Code.Internal) });
-    await expect(api.loadPresentationNarration("d-1", 1, "")).rejects.toMatchObject({ code: Code.Internal });
+    const api = testGateway({
+      getSlideNarrationManifest: () => failWith("narration down", Code.Internal),
+    });
+    await expect(api.loadPresentationNarration("d-1", 1, "")).rejects.toMatchObject({
+      code: Code.Internal,
+    });
   });
 });
 
 describe("loadPresentationNarrationAudio and setPresentationDeckRelease", () => {
   it("gives the clip's audio bytes, and none when the reply has none", async () => {
     const api = testGateway({
-      getSlideNarrationClip: ({ clipId }) => (clipId === "c-1" ? { audioData: new Uint8Array([1, 2, 3]) } : {}),
+      getSlideNarrationClip: ({ clipId }) =>
+        clipId === "c-1" ? { audioData: new Uint8Array([1, 2, 3]) } : {},
     });
     expect([...(await api.loadPresentationNarrationAudio("c-1"))]).toEqual([1, 2, 3]);
     expect((await api.loadPresentationNarrationAudio("c-2")).length).toBe(0);
   });
 
-  it.each(["hidden", "locked", "available"] as const)("sends the state %s by its name", async (state) => {
-    const setSectionSlideDeckState = vi.fn(() => ({}));
-    await testGateway({ setSectionSlideDeckState }).setPresentationDeckRelease("d-1", "sec-1", state);
-    expect(setSectionSlideDeckState).toHaveBeenCalledWith(
-      expect.objectContaining({ sectionId: "sec-1", deckId: "d-1", state }),
-      expect.anything(),
-    );
-  });
+  it.each(["hidden", "locked", "available"] as const)(
+    "sends the state %s by its name",
+    async (state) => {
+      const setSectionSlideDeckState = vi.fn(() => ({}));
+      await testGateway({ setSectionSlideDeckState }).setPresentationDeckRelease(
+        "d-1",
+        "sec-1",
+        state,
+      );
+      expect(setSectionSlideDeckState).toHaveBeenCalledWith(
+        expect.objectContaining({ sectionId: "sec-1", deckId: "d-1", state }),
+        expect.anything(),
+      );
+    },
+  );
 });

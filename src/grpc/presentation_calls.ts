@@ -13,7 +13,10 @@ import {
   type InstructorSlideNarrationManifest,
 } from "../presentation/instructor_presentation";
 import { deckPositions, type DeckPosition } from "../presentation/presentation_deck_positions";
-import { presentationDeckSummary, presentationState } from "../presentation/presentation_from_protocol";
+import {
+  presentationDeckSummary,
+  presentationState,
+} from "../presentation/presentation_from_protocol";
 import { presentationSlides } from "../presentation/presentation_slides";
 import type { GatewayCore } from "./gateway_core";
 import { bestEffort, settleInOrder } from "./settle_in_order";
@@ -25,7 +28,10 @@ export async function loadPresentationWorkspace(
   section: InstructorSection,
 ): Promise<InstructorPresentationWorkspace> {
   const [decksReply, delivery, presentation, positions] = await settleInOrder([
-    core.client.listSlideDecks({ subjectId: section.subjectId, status: "approved", metaOnly: true }, core.options()),
+    core.client.listSlideDecks(
+      { subjectId: section.subjectId, status: "approved", metaOnly: true },
+      core.options(),
+    ),
     core.client.sectionDelivery({ sectionId: section.id }, core.options()),
     core.client.getPresentation({ classSectionId: section.id }, core.options()),
     presentationDeckPositions(core, section.subjectId),
@@ -48,7 +54,10 @@ export async function loadPresentationWorkspace(
 }
 
 /** Deck places from the subject's primary textbook; any failure leaves every deck unplaced. */
-async function presentationDeckPositions(core: GatewayCore, subjectId: string): Promise<Map<string, DeckPosition>> {
+async function presentationDeckPositions(
+  core: GatewayCore,
+  subjectId: string,
+): Promise<Map<string, DeckPosition>> {
   const positions = await bestEffort(
     (async () => {
       const listed = await core.client.listDocuments({ subjectId }, core.options());
@@ -70,7 +79,10 @@ function presentationDocumentId(documents: readonly DocumentSummary[]): string |
   return (primary ?? documents[0])?.document?.id;
 }
 
-export async function loadPresentationDeck(core: GatewayCore, unitId: string): Promise<InstructorSlideDeck> {
+export async function loadPresentationDeck(
+  core: GatewayCore,
+  unitId: string,
+): Promise<InstructorSlideDeck> {
   const { deck } = await core.client.getSlideDeck({ unitId }, core.options());
   return Object.freeze({
     summary: presentationDeckSummary(deck),
@@ -95,7 +107,9 @@ export async function loadPresentationNarration(
     return instructorSlideNarrationManifestFrom({
       id: set.id,
       voiceName: set.voiceName,
-      clips: Object.freeze(reply.clips.map(({ id, slideIndex }) => Object.freeze({ id, slideIndex }))),
+      clips: Object.freeze(
+        reply.clips.map(({ id, slideIndex }) => Object.freeze({ id, slideIndex })),
+      ),
     });
   } catch (error) {
     if (error instanceof ConnectError && error.code === Code.NotFound) return undefined;
@@ -103,7 +117,10 @@ export async function loadPresentationNarration(
   }
 }
 
-export async function loadPresentationNarrationAudio(core: GatewayCore, clipId: string): Promise<Uint8Array> {
+export async function loadPresentationNarrationAudio(
+  core: GatewayCore,
+  clipId: string,
+): Promise<Uint8Array> {
   const reply = await core.client.getSlideNarrationClip({ clipId }, core.options());
   return reply.audioData.slice();
 }

@@ -13,7 +13,9 @@ afterEach(() => {
 
 /** Waits on the handler's own signal, so a cancelled call ends the handler. */
 function untilCancelled(ctx: HandlerContext): Promise<void> {
-  return new Promise((resolve) => ctx.signal.addEventListener("abort", () => resolve(), { once: true }));
+  return new Promise((resolve) =>
+    ctx.signal.addEventListener("abort", () => resolve(), { once: true }),
+  );
 }
 
 async function first<T>(stream: AsyncIterable<T>): Promise<T | undefined> {
@@ -29,7 +31,12 @@ type StreamCase = {
 };
 
 const streams: StreamCase[] = [
-  { name: "watchPresentation", handler: "watchPresentation", open: (api) => api.watchPresentation("sec-1"), deadline: true },
+  {
+    name: "watchPresentation",
+    handler: "watchPresentation",
+    open: (api) => api.watchPresentation("sec-1"),
+    deadline: true,
+  },
   {
     name: "watchPresentationActivity",
     handler: "watchActivity",
@@ -135,7 +142,8 @@ describe("stream ends", () => {
     });
     const totals: number[] = [];
     const watching = (async () => {
-      for await (const summary of api.watchPresentationClarity("sec-1")) totals.push(summary.totalSignals);
+      for await (const summary of api.watchPresentationClarity("sec-1"))
+        totals.push(summary.totalSignals);
     })();
     await vi.advanceTimersByTimeAsync(60_000);
     await watching;
@@ -186,7 +194,9 @@ describe("stream ends", () => {
     const expired = vi.fn();
     api.sessionExpired.subscribe(expired);
     await api.authenticateInstructor("jdoe", "pw");
-    await expect(first(api.watchPresentationClarity("sec-1"))).rejects.toMatchObject({ code: Code.Unauthenticated });
+    await expect(first(api.watchPresentationClarity("sec-1"))).rejects.toMatchObject({
+      code: Code.Unauthenticated,
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(expired).not.toHaveBeenCalled();
   });
@@ -239,7 +249,15 @@ describe("presentation state", () => {
     const state = await api.setPresentation("sec-1", true, "u-1", 4, 2, "Lipids");
     await api.setPresentation("sec-1", true, "u-1", 4, 2, "Lipids", "n-1");
     expect(setPresentation.mock.calls.map(([request]) => request)).toMatchObject([
-      { classSectionId: "sec-1", live: true, unitId: "u-1", slideIndex: 4, pointOrdinal: 2, pointText: "Lipids", narrationSetId: "" },
+      {
+        classSectionId: "sec-1",
+        live: true,
+        unitId: "u-1",
+        slideIndex: 4,
+        pointOrdinal: 2,
+        pointText: "Lipids",
+        narrationSetId: "",
+      },
       { narrationSetId: "n-1" },
     ]);
     expect(state).toMatchObject({ runId: "run-1", slideIndex: 4, pointOrdinal: 2 });
@@ -268,9 +286,17 @@ describe("clarity", () => {
       },
     });
     const summary = await first(api.watchPresentationClarity("sec-1"));
-    expect(summary).toMatchObject({ active: true, runId: "run-1", pointText: "Lipids", totalSignals: 3, followingNow: 20 });
+    expect(summary).toMatchObject({
+      active: true,
+      runId: "run-1",
+      pointText: "Lipids",
+      totalSignals: 3,
+      followingNow: 20,
+    });
     expect(summary?.updatedAt?.toISOString()).toBe("1970-01-01T00:00:01.000Z");
-    expect(["slow_down", "show_example", "repeat_last_point"].map((kind) => summary?.countFor(kind))).toEqual([2, 1, 0]);
+    expect(
+      ["slow_down", "show_example", "repeat_last_point"].map((kind) => summary?.countFor(kind)),
+    ).toEqual([2, 1, 0]);
   });
 
   it("sends the expected point and gives the empty summary when the reply has none", async () => {
@@ -313,7 +339,10 @@ describe("presence", () => {
     }));
     const api = testGateway({ presentationLog });
     // Local midnight in a zone eight hours ahead of UTC.
-    const audience = await api.loadPresentationAudience("sec-1", new Date("2025-03-03T16:00:00.999Z"));
+    const audience = await api.loadPresentationAudience(
+      "sec-1",
+      new Date("2025-03-03T16:00:00.999Z"),
+    );
     expect(presentationLog).toHaveBeenCalledWith(
       expect.objectContaining({ classSectionId: "sec-1", sinceUnix: 1_741_017_600n }),
       expect.anything(),
@@ -364,7 +393,15 @@ describe("presence", () => {
           totalAwaySecs: 40,
           longestAwaySecs: 30,
           state: PresenceState.AWAY,
-          transitions: [{ away: true, atUnix: 1_700_000_000n, appExe: "browser", appTitle: "News", eventId: "e-1" }],
+          transitions: [
+            {
+              away: true,
+              atUnix: 1_700_000_000n,
+              appExe: "browser",
+              appTitle: "News",
+              eventId: "e-1",
+            },
+          ],
         },
       ],
     }));
@@ -392,7 +429,10 @@ describe("presence", () => {
 
   it("maps the class-wide updates to briefs without title or transitions", async () => {
     const watchActivityContext = vi.fn(async function* () {
-      yield { snapshot: true, records: [{ studentId: "stu-1", state: PresenceState.IN_LECTURE, currentExe: "app" }] };
+      yield {
+        snapshot: true,
+        records: [{ studentId: "stu-1", state: PresenceState.IN_LECTURE, currentExe: "app" }],
+      };
     });
     const api = testGateway({ watchActivityContext });
     const update = await first(api.watchPresentationActivityContext("run-1"));
@@ -421,10 +461,20 @@ describe("presence", () => {
     const watchActivity = vi.fn(async function* () {
       yield { studentId: "stu-1", currentTitle: "Editor" };
     });
-    const record = await first(testGateway({ watchActivity }).watchPresentationActivity("run-1", "stu-1"));
-    expect(record).toMatchObject({ studentId: "stu-1", currentTitle: "Editor", state: "unspecified" });
+    const record = await first(
+      testGateway({ watchActivity }).watchPresentationActivity("run-1", "stu-1"),
+    );
+    expect(record).toMatchObject({
+      studentId: "stu-1",
+      currentTitle: "Editor",
+      state: "unspecified",
+    });
     expect(watchActivity).toHaveBeenCalledWith(
-      expect.objectContaining({ contextKind: "presentation", contextId: "run-1", studentId: "stu-1" }),
+      expect.objectContaining({
+        contextKind: "presentation",
+        contextId: "run-1",
+        studentId: "stu-1",
+      }),
       expect.anything(),
     );
   });

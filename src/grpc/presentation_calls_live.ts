@@ -20,7 +20,10 @@ import { mappedStream } from "./presentation_calls_stream";
 /** The activity context kind of a live presentation. */
 const PRESENTATION_CONTEXT = "presentation";
 
-export async function getPresentation(core: GatewayCore, sectionId: string): Promise<InstructorPresentationState> {
+export async function getPresentation(
+  core: GatewayCore,
+  sectionId: string,
+): Promise<InstructorPresentationState> {
   const reply = await core.client.getPresentation({ classSectionId: sectionId }, core.options());
   return presentationState(reply.state);
 }
@@ -36,7 +39,15 @@ export async function setPresentation(
   narrationSetId = "",
 ): Promise<InstructorPresentationState> {
   const reply = await core.client.setPresentation(
-    { classSectionId: sectionId, live, unitId, slideIndex, pointOrdinal, pointText, narrationSetId },
+    {
+      classSectionId: sectionId,
+      live,
+      unitId,
+      slideIndex,
+      pointOrdinal,
+      pointText,
+      narrationSetId,
+    },
     core.options(),
   );
   return presentationState(reply.state);
@@ -49,7 +60,8 @@ export function watchPresentation(
   signal?: AbortSignal,
 ): AsyncIterable<InstructorPresentationState> {
   return mappedStream(
-    (callSignal) => core.client.watchPresentation({ classSectionId: sectionId }, core.options(callSignal)),
+    (callSignal) =>
+      core.client.watchPresentation({ classSectionId: sectionId }, core.options(callSignal)),
     presentationState,
     signal,
   );
@@ -62,7 +74,10 @@ export function watchPresentationClarity(
 ): AsyncIterable<InstructorPresentationClaritySummary> {
   return mappedStream(
     (callSignal) =>
-      core.client.watchPresentationClarity({ classSectionId: sectionId }, core.streamOptions(callSignal)),
+      core.client.watchPresentationClarity(
+        { classSectionId: sectionId },
+        core.streamOptions(callSignal),
+      ),
     presentationClarity,
     signal,
   );

@@ -8,7 +8,8 @@ import { Code, ConnectError, type Interceptor, type StreamResponse } from "@conn
 const UNARY_REPLY_TEXTS: Readonly<Record<string, string>> = {
   "protocol error: missing output message for unary method": "No responses received",
   "missing message": "No responses received",
-  "protocol error: received extra output message for unary method": "More than one response received",
+  "protocol error: received extra output message for unary method":
+    "More than one response received",
   "extra message": "More than one response received",
 };
 

@@ -35,7 +35,10 @@ describe("message encoding", () => {
     expect(absent.lastMessageAt).toBeUndefined();
     const epoch = fromBinary(
       MessageThreadSchema,
-      toBinary(MessageThreadSchema, create(MessageThreadSchema, { lastMessageAt: timestampFromMs(0) })),
+      toBinary(
+        MessageThreadSchema,
+        create(MessageThreadSchema, { lastMessageAt: timestampFromMs(0) }),
+      ),
     );
     expect(epoch.lastMessageAt).toBeDefined();
     expect(epoch.lastMessageAt?.seconds).toBe(0n);
@@ -58,7 +61,10 @@ describe("message encoding", () => {
     const reply = create(ListThreadsResponseSchema, {
       threads: [{ id: "b" }, { id: "a" }],
     });
-    const decoded = fromBinary(ListThreadsResponseSchema, toBinary(ListThreadsResponseSchema, reply));
+    const decoded = fromBinary(
+      ListThreadsResponseSchema,
+      toBinary(ListThreadsResponseSchema, reply),
+    );
     expect(decoded.threads.map((t) => t.id)).toEqual(["b", "a"]);
   });
 

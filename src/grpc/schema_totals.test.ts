@@ -43,7 +43,8 @@ function kindOf(field: DescField): string {
       return field.mapKind === "scalar" ? "map<string, string>" : "map";
     case "list":
       if (field.listKind === "message") return "repeated message";
-      if (field.listKind === "scalar" && field.scalar === ScalarType.STRING) return "repeated string";
+      if (field.listKind === "scalar" && field.scalar === ScalarType.STRING)
+        return "repeated string";
       if (field.listKind === "scalar" && field.scalar === ScalarType.INT32 && field.packed) {
         return "packed repeated int32";
       }
@@ -87,7 +88,9 @@ describe("service schema", () => {
 
   it("numbers fields from 1 without gaps, except the one skipped tag", () => {
     const gaps = messages.flatMap((m) =>
-      m.fields.map((f, i) => (f.number === i + 1 ? [] : [`${m.name}.${f.name}=${f.number}`])).flat(),
+      m.fields
+        .map((f, i) => (f.number === i + 1 ? [] : [`${m.name}.${f.name}=${f.number}`]))
+        .flat(),
     );
     expect(gaps).toEqual(["ActivityResetCandidate.avgPct=6"]);
   });
@@ -116,7 +119,9 @@ describe("service schema", () => {
   it("addresses every method by the service prefix and its exact name", () => {
     expect(CorivanceIngest.typeName).toBe("vandrist.corivance.v1.CorivanceIngest");
     const paths = CorivanceIngest.methods.map((m) => `/${m.parent.typeName}/${m.name}`);
-    expect(paths).toContain("/vandrist.corivance.v1.CorivanceIngest/AcknowledgePresentationClarity");
+    expect(paths).toContain(
+      "/vandrist.corivance.v1.CorivanceIngest/AcknowledgePresentationClarity",
+    );
     expect(paths).toContain("/vandrist.corivance.v1.CorivanceIngest/SessionRoster");
     for (const method of CorivanceIngest.methods) {
       expect(method.input.name).toBe(`${method.name}Request`);

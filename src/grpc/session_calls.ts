@@ -22,7 +22,11 @@ export function sessionFromAccount(account: InstructorAccount | undefined): Inst
 }
 
 /** A session that must still change its starting password is never stored. */
-async function persist(core: GatewayCore, session: InstructorSession, token: string): Promise<void> {
+async function persist(
+  core: GatewayCore,
+  session: InstructorSession,
+  token: string,
+): Promise<void> {
   if (session.mustChangePassword) await core.sessionStore.delete();
   else await core.sessionStore.write({ token, session });
 }
@@ -37,8 +41,14 @@ async function takeOver(
   return session;
 }
 
-export async function lookupInstructor(core: GatewayCore, username: string): Promise<InstructorLookup> {
-  const reply = await core.client.lookupInstructorAccount({ username: username.trim() }, core.options());
+export async function lookupInstructor(
+  core: GatewayCore,
+  username: string,
+): Promise<InstructorLookup> {
+  const reply = await core.client.lookupInstructorAccount(
+    { username: username.trim() },
+    core.options(),
+  );
   return { found: reply.found, fullName: reply.fullName, status: reply.status };
 }
 
@@ -86,7 +96,9 @@ async function probe(core: GatewayCore): Promise<ProbeOutcome> {
  * within a few seconds to refuse the session; silence or any other failure
  * keeps it, so the instructor can start offline.
  */
-export async function restoreInstructorSession(core: GatewayCore): Promise<InstructorSession | undefined> {
+export async function restoreInstructorSession(
+  core: GatewayCore,
+): Promise<InstructorSession | undefined> {
   const stored = await core.sessionStore.read();
   if (!stored || stored.session.mustChangePassword) return undefined;
   core.setToken(stored.token);

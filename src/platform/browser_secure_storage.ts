@@ -59,7 +59,9 @@ export class BrowserSecureStorage implements SecureStorage {
 
   async read(key: string): Promise<string | undefined> {
     const db = await this.db();
-    const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(key));
+    const sealed = await request<Sealed | undefined>(
+      db.transaction(VALUES).objectStore(VALUES).get(key),
+    );
     if (!sealed) return undefined;
     const plain = await crypto.subtle.decrypt(
       { name: "AES-GCM", iv: sealed.iv, additionalData: new TextEncoder().encode(key) },

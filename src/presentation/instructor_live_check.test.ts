@@ -46,10 +46,13 @@ describe("InstructorLiveCheck choice readings", () => {
     { correctIndexes: [1, 3], correctIndex: 2, keys: [false, true, false, true] },
     { correctIndexes: [], correctIndex: 0, keys: [true, false, false, false] },
     { correctIndexes: [], correctIndex: 2, keys: [false, false, true, false] },
-  ])("marks keys with correctIndexes $correctIndexes and correctIndex $correctIndex", ({ correctIndexes, correctIndex, keys }) => {
-    const reading = check({ correctIndexes, correctIndex });
-    expect([0, 1, 2, 3].map((index) => reading.isKey(index))).toEqual(keys);
-  });
+  ])(
+    "marks keys with correctIndexes $correctIndexes and correctIndex $correctIndex",
+    ({ correctIndexes, correctIndex, keys }) => {
+      const reading = check({ correctIndexes, correctIndex });
+      expect([0, 1, 2, 3].map((index) => reading.isKey(index))).toEqual(keys);
+    },
+  );
 
   it("reads the same way for a history item", () => {
     const item = instructorLiveCheckHistoryItemFrom({
@@ -69,8 +72,18 @@ describe("InstructorLiveCheck choice readings", () => {
       answers: [],
       meanScore: 0,
     });
-    expect(item).toMatchObject({ isCancelled: true, isMatching: true, hasPartialCredit: true, isMultiSelect: false });
-    expect([item.countFor(2), item.shareFor(2), item.isKey(1), item.isKey(0)]).toEqual([4, 0.4, true, false]);
+    expect(item).toMatchObject({
+      isCancelled: true,
+      isMatching: true,
+      hasPartialCredit: true,
+      isMultiSelect: false,
+    });
+    expect([item.countFor(2), item.shareFor(2), item.isKey(1), item.isKey(0)]).toEqual([
+      4,
+      0.4,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -95,7 +108,12 @@ describe("InstructorLiveCheck states and types", () => {
     { questionType: "Multi_Select", flags: [false, false, false, false] },
   ])("reads the type $questionType", ({ questionType, flags }) => {
     const reading = check({ questionType });
-    expect([reading.isMultiSelect, reading.isMatching, reading.isShortAnswer, reading.hasPartialCredit]).toEqual(flags);
+    expect([
+      reading.isMultiSelect,
+      reading.isMatching,
+      reading.isShortAnswer,
+      reading.hasPartialCredit,
+    ]).toEqual(flags);
   });
 });
 
@@ -154,7 +172,8 @@ describe("InstructorLiveCheckTopic", () => {
     ["no topic", undefined, false],
   ])("compares with %s", (_label, other, same) => {
     expect(sameInstructorLiveCheckTopic(topic, other)).toBe(same);
-    if (other !== undefined) expect(instructorLiveCheckTopicKey(topic) === instructorLiveCheckTopicKey(other)).toBe(same);
+    if (other !== undefined)
+      expect(instructorLiveCheckTopicKey(topic) === instructorLiveCheckTopicKey(other)).toBe(same);
   });
 
   it("keys texts apart even when they hold separators", () => {

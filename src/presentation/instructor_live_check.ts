@@ -174,7 +174,12 @@ export interface InstructorLiveCheckGateway {
     unitId: string,
   ): Promise<InstructorLiveCheckCandidate[]>;
   /** `seconds` is the countdown; 0 for none. */
-  openLiveCheck(bankItemId: string, seconds: number, sectionId: string, unitId: string): Promise<InstructorLiveCheck>;
+  openLiveCheck(
+    bankItemId: string,
+    seconds: number,
+    sectionId: string,
+    unitId: string,
+  ): Promise<InstructorLiveCheck>;
   setLiveCheckState(
     action: InstructorLiveCheckAction,
     checkId: string,
@@ -183,7 +188,11 @@ export interface InstructorLiveCheckGateway {
 }
 
 export interface InstructorLiveCheckResultsGateway {
-  loadLiveCheckLectures(includeHidden: boolean, limit: number, sectionId: string): Promise<InstructorLiveCheckLecture[]>;
+  loadLiveCheckLectures(
+    includeHidden: boolean,
+    limit: number,
+    sectionId: string,
+  ): Promise<InstructorLiveCheckLecture[]>;
   /** Built only when both the questions and the participation load. */
   loadLiveCheckReport(runId: string): Promise<InstructorLiveCheckReport>;
 }
@@ -211,7 +220,9 @@ function liveCheckQuestionReading(fields: {
     countFor,
     shareFor: (choiceIndex) => (responded === 0 ? 0 : countFor(choiceIndex) / responded),
     isKey: (choiceIndex) =>
-      correctIndexes.length > 0 ? correctIndexes.includes(choiceIndex) : choiceIndex === correctIndex,
+      correctIndexes.length > 0
+        ? correctIndexes.includes(choiceIndex)
+        : choiceIndex === correctIndex,
   };
 }
 

@@ -174,7 +174,11 @@ export interface InstructorPresentationGateway {
   ): Promise<InstructorSlideNarrationManifest | undefined>;
   /** The clip's audio as stored. */
   loadPresentationNarrationAudio(clipId: string): Promise<Uint8Array>;
-  setPresentationDeckRelease(deckId: string, sectionId: string, state: InstructorDeckReleaseState): Promise<void>;
+  setPresentationDeckRelease(
+    deckId: string,
+    sectionId: string,
+    state: InstructorDeckReleaseState,
+  ): Promise<void>;
   getPresentation(sectionId: string): Promise<InstructorPresentationState>;
   /** Live false with slide 0, point 0 and empty texts ends a lecture. */
   setPresentation(
@@ -191,7 +195,10 @@ export interface InstructorPresentationGateway {
    * service ended it first); the screen reopens it. Leaving the loop or
    * aborting `signal` cancels the call.
    */
-  watchPresentation(sectionId: string, signal?: AbortSignal): AsyncIterable<InstructorPresentationState>;
+  watchPresentation(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): AsyncIterable<InstructorPresentationState>;
   /** `since` is sent as whole UTC seconds. */
   loadPresentationAudience(sectionId: string, since: Date): Promise<InstructorPresentationAudience>;
   /** `contextId` is the presentation run's id. */

@@ -23,7 +23,10 @@ export interface InstructorPresentationClaritySummary {
 
 export interface InstructorPresentationClarityGateway {
   /** Runs until the service or the caller ends it; leaving the loop or aborting `signal` cancels the call. */
-  watchPresentationClarity(sectionId: string, signal?: AbortSignal): AsyncIterable<InstructorPresentationClaritySummary>;
+  watchPresentationClarity(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): AsyncIterable<InstructorPresentationClaritySummary>;
   /** Acknowledges the signals of the point a summary showed; its run, unit, slide and point are sent as expected. */
   acknowledgePresentationClarity(
     sectionId: string,

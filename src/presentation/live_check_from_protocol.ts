@@ -25,15 +25,21 @@ import {
 } from "./instructor_live_check";
 
 function tallies(tally: readonly LiveCheckTally[]): readonly InstructorLiveCheckTally[] {
-  return Object.freeze(tally.map(({ choiceIndex, count }) => Object.freeze({ choiceIndex, count })));
+  return Object.freeze(
+    tally.map(({ choiceIndex, count }) => Object.freeze({ choiceIndex, count })),
+  );
 }
 
 function pairs(tally: readonly LiveCheckPairTally[]): readonly InstructorLiveCheckPair[] {
-  return Object.freeze(tally.map(({ left, right, correct }) => Object.freeze({ left, right, correct })));
+  return Object.freeze(
+    tally.map(({ left, right, correct }) => Object.freeze({ left, right, correct })),
+  );
 }
 
 function answers(tally: readonly LiveCheckAnswerTally[]): readonly InstructorLiveCheckAnswer[] {
-  return Object.freeze(tally.map(({ text, count, correct }) => Object.freeze({ text, count, correct })));
+  return Object.freeze(
+    tally.map(({ text, count, correct }) => Object.freeze({ text, count, correct })),
+  );
 }
 
 export function liveCheck(state: LiveCheckState): InstructorLiveCheck {

@@ -2,12 +2,20 @@ import { describe, expect, it } from "vitest";
 import { UnitType } from "../generated/vandrist/corivance/v1/course_content_pb";
 import { deckPositions, type DeckPositionUnit } from "./presentation_deck_positions";
 
-function unit(id: string, unitType: number, parentId = "", ordinalLabel = "", readingOrder = 0): DeckPositionUnit {
+function unit(
+  id: string,
+  unitType: number,
+  parentId = "",
+  ordinalLabel = "",
+  readingOrder = 0,
+): DeckPositionUnit {
   return { id, unitType, parentId, ordinalLabel, readingOrder };
 }
 
 function labels(units: DeckPositionUnit[]): Record<string, string> {
-  return Object.fromEntries([...deckPositions(units)].map(([id, position]) => [id, position.label]));
+  return Object.fromEntries(
+    [...deckPositions(units)].map(([id, position]) => [id, position.label]),
+  );
 }
 
 describe("deckPositions", () => {
@@ -26,7 +34,11 @@ describe("deckPositions", () => {
     ],
     [
       "the nearest chapter above a unit",
-      [unit("outer", UnitType.CHAPTER, "", "1"), unit("inner", UnitType.CHAPTER, "outer", "2"), unit("s", UnitType.SECTION, "inner")],
+      [
+        unit("outer", UnitType.CHAPTER, "", "1"),
+        unit("inner", UnitType.CHAPTER, "outer", "2"),
+        unit("s", UnitType.SECTION, "inner"),
+      ],
       { outer: "CHAPTER 1", inner: "CHAPTER 2", s: "CHAPTER 2" },
     ],
     [
@@ -35,10 +47,18 @@ describe("deckPositions", () => {
       { fm: "FRONT MATTER", s: "SECTION" },
     ],
     ["a parent that names no unit", [unit("s", UnitType.SECTION, "missing")], { s: "SECTION" }],
-    ["unknown and unset types", [unit("a", 0), unit("b", 11), unit("c", -1)], { a: "UNIT", b: "UNIT", c: "UNIT" }],
+    [
+      "unknown and unset types",
+      [unit("a", 0), unit("b", 11), unit("c", -1)],
+      { a: "UNIT", b: "UNIT", c: "UNIT" },
+    ],
     [
       "parents that loop",
-      [unit("a", UnitType.SECTION, "b"), unit("b", UnitType.SUBSECTION, "a"), unit("x", UnitType.APPENDIX, "a")],
+      [
+        unit("a", UnitType.SECTION, "b"),
+        unit("b", UnitType.SUBSECTION, "a"),
+        unit("x", UnitType.APPENDIX, "a"),
+      ],
       { a: "SECTION", b: "SUBSECTION", x: "APPENDIX" },
     ],
     ["a unit that is its own parent", [unit("a", UnitType.GLOSSARY, "a")], { a: "GLOSSARY" }],
@@ -52,7 +72,10 @@ describe("deckPositions", () => {
   });
 
   it("orders by the unit's own reading order, not its chapter's", () => {
-    const positions = deckPositions([unit("c", UnitType.CHAPTER, "", "1", 10), unit("s", UnitType.SECTION, "c", "", 12)]);
+    const positions = deckPositions([
+      unit("c", UnitType.CHAPTER, "", "1", 10),
+      unit("s", UnitType.SECTION, "c", "", 12),
+    ]);
     expect(positions.get("s")).toEqual({ label: "CHAPTER 1", order: 12 });
   });
 
@@ -69,7 +92,8 @@ describe("deckPositions", () => {
   it("resolves a very deep chain without running out of stack or time", () => {
     const depth = 30_000;
     const units = [unit("u0", UnitType.CHAPTER, "", "1")];
-    for (let level = 1; level < depth; level += 1) units.push(unit(`u${level}`, UnitType.SECTION, `u${level - 1}`));
+    for (let level = 1; level < depth; level += 1)
+      units.push(unit(`u${level}`, UnitType.SECTION, `u${level - 1}`));
     const positions = deckPositions(units.reverse());
     expect(positions.get(`u${depth - 1}`)?.label).toBe("CHAPTER 1");
   });

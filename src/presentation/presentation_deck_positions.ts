@@ -1,7 +1,10 @@
 import { UnitType, type StructureUnit } from "../generated/vandrist/corivance/v1/course_content_pb";
 import { readerUnitTypeName } from "../reader/reader_unit_type";
 
-export type DeckPositionUnit = Pick<StructureUnit, "id" | "parentId" | "unitType" | "ordinalLabel" | "readingOrder">;
+export type DeckPositionUnit = Pick<
+  StructureUnit,
+  "id" | "parentId" | "unitType" | "ordinalLabel" | "readingOrder"
+>;
 
 /** Where a textbook unit's deck is listed: under which heading and in what order. */
 export interface DeckPosition {
@@ -20,7 +23,8 @@ export function deckPositions(units: readonly DeckPositionUnit[]): Map<string, D
   const positions = new Map<string, DeckPosition>();
   for (const unit of units) {
     const chapter = unit.unitType === UnitType.CHAPTER ? unit : chapterOfParent(unit.parentId);
-    const label = chapter === undefined ? typeLabel(unit.unitType) : chapterLabel(chapter.ordinalLabel);
+    const label =
+      chapter === undefined ? typeLabel(unit.unitType) : chapterLabel(chapter.ordinalLabel);
     positions.set(unit.id, Object.freeze({ label, order: unit.readingOrder }));
   }
   return positions;
@@ -40,7 +44,9 @@ function typeLabel(unitType: number): string {
  * is remembered, so the whole tree is resolved in linear time however deep
  * it is.
  */
-function chapterFinder(units: readonly DeckPositionUnit[]): (unitId: string) => DeckPositionUnit | undefined {
+function chapterFinder(
+  units: readonly DeckPositionUnit[],
+): (unitId: string) => DeckPositionUnit | undefined {
   const byId = new Map<string, DeckPositionUnit>();
   for (const unit of units) byId.set(unit.id, unit);
   const resolved = new Map<string, DeckPositionUnit | undefined>();

@@ -29,7 +29,9 @@ import {
   type InstructorPresentationClaritySummary,
 } from "./instructor_presentation_clarity";
 
-export function presentationState(state: PresentationState | undefined): InstructorPresentationState {
+export function presentationState(
+  state: PresentationState | undefined,
+): InstructorPresentationState {
   if (state === undefined) return emptyInstructorPresentationState;
   return Object.freeze({
     runId: state.runId,
@@ -105,7 +107,9 @@ function presenceState(state: PresenceState): InstructorPresenceState {
   return presenceStates.get(state) ?? "unspecified";
 }
 
-export function presentationActivityBrief(record: ActivityBrief | ActivityRecord): InstructorPresentationActivityBrief {
+export function presentationActivityBrief(
+  record: ActivityBrief | ActivityRecord,
+): InstructorPresentationActivityBrief {
   return Object.freeze({
     state: presenceState(record.state),
     studentId: record.studentId,
@@ -127,7 +131,9 @@ export function presentationActivity(record: ActivityRecord): InstructorPresenta
   });
 }
 
-function presentationTransition(transition: ActivityTransition): InstructorPresentationActivityTransition {
+function presentationTransition(
+  transition: ActivityTransition,
+): InstructorPresentationActivityTransition {
   return Object.freeze({
     away: transition.away,
     at: presentationTime(transition.atUnix),

@@ -26,7 +26,9 @@ describe("presentationSlides", () => {
   });
 
   it("keeps only the objects of the slides array, in order", () => {
-    const slides = presentationSlides('{"slides": [1, {"title": "A"}, null, "x", [], {"title": "B"}]}');
+    const slides = presentationSlides(
+      '{"slides": [1, {"title": "A"}, null, "x", [], {"title": "B"}]}',
+    );
     expect(slides.map((slide) => slide.title)).toEqual(["A", "B"]);
   });
 
@@ -64,13 +66,29 @@ describe("presentationSlides", () => {
     ["an empty object", "{}", emptySlide],
     ["null scalars", '{"title": null, "notes": null, "code": null}', emptySlide],
     ["a number title", '{"title": 7}', { ...emptySlide, title: "7" }],
-    ["a real written with its point", '{"title": 2.0, "notes": 1e3}', { ...emptySlide, title: "2.0", notes: "1000.0" }],
+    [
+      "a real written with its point",
+      '{"title": 2.0, "notes": 1e3}',
+      { ...emptySlide, title: "2.0", notes: "1000.0" },
+    ],
     ["a boolean", '{"code": true}', { ...emptySlide, code: "true" }],
-    ["scalar bullets", '{"bullets": [1, "a", null, false, 2.5]}', { ...emptySlide, bullets: ["1", "a", "null", "false", "2.5"] }],
+    [
+      "scalar bullets",
+      '{"bullets": [1, "a", null, false, 2.5]}',
+      { ...emptySlide, bullets: ["1", "a", "null", "false", "2.5"] },
+    ],
     ["bullets that are not an array", '{"bullets": "a, b"}', emptySlide],
-    ["outcome ids with empty texts", '{"outcomeIds": ["", "o1", 3]}', { ...emptySlide, outcomeIds: ["o1", "3"] }],
+    [
+      "outcome ids with empty texts",
+      '{"outcomeIds": ["", "o1", 3]}',
+      { ...emptySlide, outcomeIds: ["o1", "3"] },
+    ],
     ["outcome ids that are not an array", '{"outcomeIds": {"a": 1}}', emptySlide],
-    ["an object where text is expected", '{"title": {"a": [1]}}', { ...emptySlide, title: '{"a":[1]}' }],
+    [
+      "an object where text is expected",
+      '{"title": {"a": [1]}}',
+      { ...emptySlide, title: '{"a":[1]}' },
+    ],
   ])("reads a slide with %s", (_label, slide, expected) => {
     expect(presentationSlides(`{"slides": [${slide}]}`)).toEqual([expected]);
   });

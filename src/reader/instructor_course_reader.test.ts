@@ -67,13 +67,32 @@ describe("InstructorReaderActivity", () => {
 
   it.each([
     ["no changes", {}, { active: true, locked: false, opensAt, closesAt }],
-    ["a new delivery", { active: false, locked: true }, { active: false, locked: true, opensAt, closesAt }],
+    [
+      "a new delivery",
+      { active: false, locked: true },
+      { active: false, locked: true, opensAt, closesAt },
+    ],
     ["new times", { opensAt: later, closesAt: later }, { opensAt: later, closesAt: later }],
-    ["cleared times", { clearOpensAt: true, clearClosesAt: true }, { opensAt: undefined, closesAt: undefined }],
-    ["a clear flag beside a time", { clearOpensAt: true, opensAt: later }, { opensAt: undefined, closesAt }],
+    [
+      "cleared times",
+      { clearOpensAt: true, clearClosesAt: true },
+      { opensAt: undefined, closesAt: undefined },
+    ],
+    [
+      "a clear flag beside a time",
+      { clearOpensAt: true, opensAt: later },
+      { opensAt: undefined, closesAt },
+    ],
   ])("copies with %s and keeps the identity", (_label, changes, expected) => {
     const copy = activity.copyWith(changes);
-    expect(copy).toMatchObject({ id: "act-1", chapterUnitId: "c-1", title: "Lab", ordinal: 2, code: "ACT-1", ...expected });
+    expect(copy).toMatchObject({
+      id: "act-1",
+      chapterUnitId: "c-1",
+      title: "Lab",
+      ordinal: 2,
+      code: "ACT-1",
+      ...expected,
+    });
     expect(copy.copyWith({}).opensAt).toBe(copy.opensAt);
   });
 

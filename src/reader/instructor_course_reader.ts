@@ -165,7 +165,9 @@ const typeLabels: ReadonlyMap<string, string> = new Map([
 export function instructorReaderNodeFrom(fields: InstructorReaderNodeFields): InstructorReaderNode {
   const { type, ordinalLabel, title } = fields;
   let heading = title;
-  if (ordinalLabel !== "") heading = type === "chapter" ? `Chapter ${ordinalLabel}: ${title}` : `${ordinalLabel}: ${title}`;
+  if (ordinalLabel !== "")
+    heading =
+      type === "chapter" ? `Chapter ${ordinalLabel}: ${title}` : `${ordinalLabel}: ${title}`;
   return Object.freeze({
     ...fields,
     heading,
@@ -173,7 +175,9 @@ export function instructorReaderNodeFrom(fields: InstructorReaderNodeFields): In
   });
 }
 
-export function instructorReaderActivityFrom(fields: InstructorReaderActivityFields): InstructorReaderActivity {
+export function instructorReaderActivityFrom(
+  fields: InstructorReaderActivityFields,
+): InstructorReaderActivity {
   return Object.freeze({
     ...fields,
     copyWith(changes: InstructorReaderActivityChanges): InstructorReaderActivity {
@@ -182,14 +186,17 @@ export function instructorReaderActivityFrom(fields: InstructorReaderActivityFie
         active: changes.active ?? fields.active,
         locked: changes.locked ?? fields.locked,
         opensAt: changes.clearOpensAt === true ? undefined : (changes.opensAt ?? fields.opensAt),
-        closesAt: changes.clearClosesAt === true ? undefined : (changes.closesAt ?? fields.closesAt),
+        closesAt:
+          changes.clearClosesAt === true ? undefined : (changes.closesAt ?? fields.closesAt),
       });
     },
   });
 }
 
 /** Not active is unreleased; active and locked is locked; active only is released. */
-export function instructorActivityDeliveryState(activity: InstructorReaderActivity): InstructorActivityDeliveryState {
+export function instructorActivityDeliveryState(
+  activity: InstructorReaderActivity,
+): InstructorActivityDeliveryState {
   if (!activity.active) return "unreleased";
   return activity.locked ? "locked" : "released";
 }

@@ -15,13 +15,19 @@ import {
 } from "./instructor_course_reader";
 import { readerUnitTypeName } from "./reader_unit_type";
 
-export type ReaderUnit = Pick<StructureUnit, "id" | "parentId" | "unitType" | "ordinalLabel" | "title" | "readingOrder">;
+export type ReaderUnit = Pick<
+  StructureUnit,
+  "id" | "parentId" | "unitType" | "ordinalLabel" | "title" | "readingOrder"
+>;
 export type ReaderLesson = Pick<Lesson, "unitId" | "status" | "delivered">;
 export type ReaderDelivery = Pick<
   SectionDeliveryResponse,
   "deliveredUnitIds" | "activeActivityIds" | "lockedActivityIds" | "activityGates"
 >;
-export type ReaderClassActivity = Pick<ClassActivity, "id" | "chapterUnitId" | "title" | "ordinal" | "code">;
+export type ReaderClassActivity = Pick<
+  ClassActivity,
+  "id" | "chapterUnitId" | "title" | "ordinal" | "code"
+>;
 
 /** Whether a chapter has approved outcomes and a practice test. */
 export interface ReaderChapterFlags {
@@ -50,7 +56,12 @@ export function instructorCourseReaderDataFrom(replies: ReaderReplies): Instruct
   });
 }
 
-function readerNodes({ units, lessons, delivery, chapterFlags }: ReaderReplies): InstructorReaderNode[] {
+function readerNodes({
+  units,
+  lessons,
+  delivery,
+  chapterFlags,
+}: ReaderReplies): InstructorReaderNode[] {
   const readable = new Set<string>();
   const delivered = new Set(delivery?.deliveredUnitIds ?? []);
   for (const lesson of lessons) {
@@ -82,7 +93,9 @@ function readerActivities(
 ): InstructorReaderActivity[] {
   const active = new Set(delivery?.activeActivityIds ?? []);
   const locked = new Set(delivery?.lockedActivityIds ?? []);
-  const gates = new Map((delivery?.activityGates ?? []).map((gate) => [gate.activityId, gate] as const));
+  const gates = new Map(
+    (delivery?.activityGates ?? []).map((gate) => [gate.activityId, gate] as const),
+  );
   return activities.map((activity) => {
     const gate = gates.get(activity.id);
     return instructorReaderActivityFrom({

@@ -1,11 +1,6 @@
 /** The signed-in areas, in declaration order. */
 export type InstructorDestination =
-  | "dashboard"
-  | "sections"
-  | "calendar"
-  | "messages"
-  | "announcements"
-  | "profile";
+  "dashboard" | "sections" | "calendar" | "messages" | "announcements" | "profile";
 
 export const instructorDestinations: readonly InstructorDestination[] = [
   "dashboard",

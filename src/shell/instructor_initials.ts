@@ -3,7 +3,10 @@
  * characters of a single word, else the first letters of the first and last word.
  */
 export function instructorInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== "");
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== "");
   const first = words[0];
   const last = words[words.length - 1];
   if (first === undefined || last === undefined) return "IN";

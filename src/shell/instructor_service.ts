@@ -9,12 +9,7 @@ import type { ComponentType } from "react";
 
 /** What the services sheet offers, in declaration order. */
 export type InstructorService =
-  | "classes"
-  | "calendar"
-  | "attendance"
-  | "assessments"
-  | "messages"
-  | "announcements";
+  "classes" | "calendar" | "attendance" | "assessments" | "messages" | "announcements";
 
 export interface InstructorServiceTileData {
   readonly service: InstructorService;

@@ -7,14 +7,7 @@ import { InstructorServicesSheet } from "./instructor_services_sheet";
 import { stubObservedWidth } from "./resize_observer_for_tests";
 import { showInstructorServicesSheet } from "./show_instructor_services_sheet";
 
-const titles = [
-  "My Classes",
-  "Calendar",
-  "Attendance",
-  "Assessments",
-  "Messages",
-  "Announcements",
-];
+const titles = ["My Classes", "Calendar", "Attendance", "Assessments", "Messages", "Announcements"];
 
 afterEach(() => {
   cleanup();
@@ -89,13 +82,21 @@ describe("showInstructorServicesSheet", () => {
   }
 
   it.each([
-    ["a tile", () => fireEvent.click(screen.getByTestId("instructor-service-Messages")), "messages"],
+    [
+      "a tile",
+      () => fireEvent.click(screen.getByTestId("instructor-service-Messages")),
+      "messages",
+    ],
     [
       "the close button",
       () => fireEvent.click(screen.getByRole("button", { name: "Close services" })),
       undefined,
     ],
-    ["Escape", () => fireEvent.keyDown(screen.getByRole("presentation"), { key: "Escape" }), undefined],
+    [
+      "Escape",
+      () => fireEvent.keyDown(screen.getByRole("presentation"), { key: "Escape" }),
+      undefined,
+    ],
   ])("completes after %s with %j and goes away", async (_case, actOnSheet, expected) => {
     const choice = open();
     act(actOnSheet);

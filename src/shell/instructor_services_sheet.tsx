@@ -64,7 +64,11 @@ export function InstructorServicesSheet({ onChoose, onClose }: InstructorService
           {rowsOf(instructorServiceTiles, perRow).map((row) => (
             <Box key={row[0]?.service} sx={{ display: "flex", gap: `${TILE_GAP}px` }}>
               {row.map((tile) => (
-                <InstructorServiceTile key={tile.service} tile={tile} onTap={() => onChoose(tile.service)} />
+                <InstructorServiceTile
+                  key={tile.service}
+                  tile={tile}
+                  onTap={() => onChoose(tile.service)}
+                />
               ))}
             </Box>
           ))}

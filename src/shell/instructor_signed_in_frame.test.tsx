@@ -63,7 +63,12 @@ interface RootProps {
 }
 
 /** Holds destination and focus the way the app's root does. */
-function Root({ navigator, sections = [], initialDestination = "dashboard", signedIn = true }: RootProps) {
+function Root({
+  navigator,
+  sections = [],
+  initialDestination = "dashboard",
+  signedIn = true,
+}: RootProps) {
   const [state, setState] = useState<{
     destination: InstructorDestination;
     focusSectionId: string | undefined;
@@ -153,7 +158,8 @@ describe("InstructorSignedInFrame", () => {
     renderRoot({ initialDestination: destination });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
     const marked = ["Services", "Dashboard", "Instructor account"].filter(
-      (label) => screen.getByRole("button", { name: label }).getAttribute("aria-current") === "page",
+      (label) =>
+        screen.getByRole("button", { name: label }).getAttribute("aria-current") === "page",
     );
     expect(marked).toEqual([current]);
     expect(screen.getByTestId("instructor-unread-dot")).toBeTruthy();
@@ -170,7 +176,11 @@ describe("InstructorSignedInFrame", () => {
       gateway: api,
       onUnreadTotal: root.onUnreadTotal,
     });
-    expect(lastPropsOf(screens.InstructorAnnouncementsPage)).toEqual({ session, gateway: api, sections });
+    expect(lastPropsOf(screens.InstructorAnnouncementsPage)).toEqual({
+      session,
+      gateway: api,
+      sections,
+    });
     expect(lastPropsOf(areas.InstructorProfilePage)).toEqual({
       session,
       sections,

@@ -16,7 +16,9 @@ export type CloseSheet<T> = (result?: T) => void;
  * it stays open when the page that opened it goes away (sign-out, expiry), so
  * whoever awaits the result must check that it still cares.
  */
-export function showModalBottomSheet<T>(build: (close: CloseSheet<T>) => ReactNode): Promise<T | undefined> {
+export function showModalBottomSheet<T>(
+  build: (close: CloseSheet<T>) => ReactNode,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const container = document.createElement("div");
     document.body.appendChild(container);

@@ -4,7 +4,10 @@ import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageNavigator } from "../platform/navigator";
 import { QuoravelTheme } from "../theme/quoravel_theme";
-import { instructorSectionActions, type InstructorSectionAction } from "./instructor_section_action";
+import {
+  instructorSectionActions,
+  type InstructorSectionAction,
+} from "./instructor_section_action";
 import * as screens from "./neighbour_screens";
 import { lastPropsOf } from "./screen_recorder_for_tests";
 import { openSectionAction } from "./section_router";
@@ -119,16 +122,19 @@ const routes: Readonly<Record<InstructorSectionAction, Routed>> = {
 };
 
 describe("openSectionAction", () => {
-  it.each(instructorSectionActions)("pushes the %s screen for the section with its inputs", (action) => {
-    const routed = routes[action];
-    const navigator = openFor(action);
-    expect(navigator.depth).toBe(1);
-    const heading = screen.getByRole("heading", { level: 1 });
-    expect(heading.textContent).toBe(routed.title);
-    expect(heading.parentElement?.textContent).toBe(routed.title + section.label);
-    expect(screen.getByText(routed.message)).toBeTruthy();
-    expect(lastPropsOf(routed.screen)).toEqual(routed.inputs);
-  });
+  it.each(instructorSectionActions)(
+    "pushes the %s screen for the section with its inputs",
+    (action) => {
+      const routed = routes[action];
+      const navigator = openFor(action);
+      expect(navigator.depth).toBe(1);
+      const heading = screen.getByRole("heading", { level: 1 });
+      expect(heading.textContent).toBe(routed.title);
+      expect(heading.parentElement?.textContent).toBe(routed.title + section.label);
+      expect(screen.getByText(routed.message)).toBeTruthy();
+      expect(lastPropsOf(routed.screen)).toEqual(routed.inputs);
+    },
+  );
 
   it("keeps the inputs it fixed when the page is drawn again", () => {
     openFor("gradebook");

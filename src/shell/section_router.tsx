@@ -59,7 +59,9 @@ function sectionActionScreen(
     case "liveCheckResults":
       return () => <InstructorLiveCheckResultsPage gateway={api} section={section} />;
     case "courseContent":
-      return () => <InstructorCourseReaderPage gateway={api} section={section} initialEntryKey="" />;
+      return () => (
+        <InstructorCourseReaderPage gateway={api} section={section} initialEntryKey="" />
+      );
     case "coursePlan":
       return () => (
         <InstructorFullscreenPage
@@ -71,7 +73,9 @@ function sectionActionScreen(
     case "learners":
       return () => <InstructorLearnersScreen gateway={api} sections={sections} section={section} />;
     case "attendance":
-      return () => <InstructorAttendanceScreen gateway={api} sections={sections} section={section} />;
+      return () => (
+        <InstructorAttendanceScreen gateway={api} sections={sections} section={section} />
+      );
     case "assessments":
       return () => (
         <InstructorFullscreenPage

@@ -16,7 +16,10 @@ export interface ServiceChoiceContext {
 }
 
 /** Switches area, or opens attendance or assessments over every section above the frame. */
-export function actOnServiceChoice(context: ServiceChoiceContext, service: InstructorService): void {
+export function actOnServiceChoice(
+  context: ServiceChoiceContext,
+  service: InstructorService,
+): void {
   const { navigator, api, sections, go } = context;
   switch (service) {
     case "classes":
@@ -45,7 +48,11 @@ export function actOnServiceChoice(context: ServiceChoiceContext, service: Instr
             title="Assessments"
             subtitle={assessmentsSubtitle(sections)}
             body={
-              <InstructorAssessmentsPage gateway={api} sections={sections} initialSection={undefined} />
+              <InstructorAssessmentsPage
+                gateway={api}
+                sections={sections}
+                initialSection={undefined}
+              />
             }
           />
         )),
