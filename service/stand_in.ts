@@ -13,19 +13,36 @@ import { controlSurface, type ControlHandler } from "./control/control_surface";
 import { studentActions, type StudentActions } from "./control/student_actions";
 import { corivanceRoutes, type CorivanceHandlers } from "./corivance_service";
 import { accountHandlers } from "./handlers/accounts";
+import { activityResetHandlers } from "./handlers/activity_resets";
+import { activityFeedbackHandlers } from "./handlers/activity_feedback";
+import { activityRegradeHandlers } from "./handlers/activity_regrade";
 import { announcementHandlers } from "./handlers/announcements";
 import { attendanceHandlers } from "./handlers/attendance";
+import { blueprintHandlers } from "./handlers/blueprints";
 import { classSessionHandlers } from "./handlers/class_sessions";
 import { courseContentHandlers } from "./handlers/course_content";
+import { courseMaterialHandlers } from "./handlers/course_material";
 import { deliveryHandlers } from "./handlers/delivery";
+import { deliveryChangeHandlers } from "./handlers/delivery_changes";
 import { enrollmentHandlers } from "./handlers/enrollments";
+import { examAnalysisHandlers } from "./handlers/exam_analysis";
+import { examRegradeHandlers } from "./handlers/exam_regrade";
+import { examReleaseHandlers } from "./handlers/exam_release";
+import { examReviewHandlers } from "./handlers/exam_review";
 import { examHandlers } from "./handlers/exams";
 import { gradeHandlers } from "./handlers/grades";
 import { gradebookHandlers } from "./handlers/gradebook";
 import type { HandlerDeps } from "./handlers/handler_deps";
+import { liveCheckResultHandlers } from "./handlers/live_check_results";
+import { liveCheckHandlers } from "./handlers/live_checks";
 import { messageHandlers } from "./handlers/messages";
+import { presenceHandlers } from "./handlers/presence";
+import { presentationHandlers } from "./handlers/presentation";
+import { presentationClarityHandlers } from "./handlers/presentation_clarity";
 import { sectionHandlers } from "./handlers/sections";
+import { slideDeckHandlers } from "./handlers/slide_decks";
 import { inputLimitInterceptor } from "./input/input_limit_interceptor";
+import { createLiveRoom, type LiveRoom } from "./live/live_room";
 import { FaultSwitch } from "./observe/fault_switch";
 import { observeInterceptor } from "./observe/observe_interceptor";
 import { RequestLog } from "./observe/request_log";
@@ -61,6 +78,8 @@ export interface StandIn {
   readonly apiKey: string;
   readonly messageEvents: EventHub<MessageEventRecord>;
   readonly students: StudentActions;
+  /** Watchers and countdowns of live lectures. */
+  readonly live: LiveRoom;
   /** Actions of the control surface by "METHOD path"; areas built later add theirs. */
   readonly controlActions: Map<string, ControlAction>;
   /** Present only when the control surface was asked for. */
@@ -74,9 +93,25 @@ const AREAS: readonly ((deps: HandlerDeps) => CorivanceHandlers)[] = [
   gradeHandlers,
   attendanceHandlers,
   examHandlers,
+  blueprintHandlers,
+  examReleaseHandlers,
+  examReviewHandlers,
+  examRegradeHandlers,
+  examAnalysisHandlers,
   gradebookHandlers,
+  activityRegradeHandlers,
+  activityFeedbackHandlers,
   deliveryHandlers,
   courseContentHandlers,
+  courseMaterialHandlers,
+  deliveryChangeHandlers,
+  slideDeckHandlers,
+  presentationHandlers,
+  presentationClarityHandlers,
+  presenceHandlers,
+  liveCheckHandlers,
+  liveCheckResultHandlers,
+  activityResetHandlers,
   classSessionHandlers,
   messageHandlers,
   announcementHandlers,
@@ -95,7 +130,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const log = new RequestLog(now);
   const faults = new FaultSwitch();
   const messageEvents = new EventHub<MessageEventRecord>();
-  const deps: HandlerDeps = { world, accounts, messageEvents, now };
+  const live = createLiveRoom();
+  const deps: HandlerDeps = { world, accounts, messageEvents, now, live };
   const handlers: CorivanceHandlers = {
     ...AREAS.reduce<CorivanceHandlers>((all, area) => ({ ...all, ...area(deps) }), {}),
     ...options.handlers,
@@ -105,7 +141,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     authInterceptor({ apiKey, accounts }),
     inputLimitInterceptor,
   ]);
-  const students = studentActions(world, messageEvents, now);
+  const students = studentActions(world, messageEvents, now, live);
   const actions = new Map(controlActions({ log, faults, accounts, students, messageEvents }));
   return {
     routes,
@@ -117,6 +153,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     apiKey,
     messageEvents,
     students,
+    live,
     controlActions: actions,
     control: options.control ? controlSurface(actions) : undefined,
   };

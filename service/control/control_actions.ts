@@ -13,6 +13,7 @@ import {
   type ControlBody,
 } from "./control_input";
 import type { StudentActions } from "./student_actions";
+import { studentLiveControlActions } from "./student_live_control";
 
 /** One action of the control surface: takes the JSON body, gives the JSON reply. */
 export type ControlAction = (body: ControlBody) => unknown;
@@ -131,5 +132,6 @@ export function controlActions(targets: ControlTargets): ControlActions {
         return {};
       },
     ],
+    ...studentLiveControlActions(students),
   ]);
 }

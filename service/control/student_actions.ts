@@ -1,12 +1,14 @@
 import { Code, ConnectError } from "@connectrpc/connect";
+import type { LiveRoom } from "../live/live_room";
 import type { EventHub } from "../streams/event_hub";
 import type { WorldMessage } from "../world/conversation_types";
 import { appendMessage, type MessageEventRecord } from "../world/conversations";
 import { studentFullName } from "../world/queries";
 import type { World } from "../world/world";
+import { studentLiveActions, type StudentLiveActions } from "./student_live_actions";
 
 /** What tests make students do; later areas add their own actions here. */
-export interface StudentActions {
+export interface StudentActions extends StudentLiveActions {
   /** Posts a message as the thread's student; an open WatchMessages stream hears of it. */
   postMessage(threadId: string, body: string): WorldMessage;
 }
@@ -15,8 +17,10 @@ export function studentActions(
   world: World,
   messageEvents: EventHub<MessageEventRecord>,
   now: () => Date,
+  live: LiveRoom,
 ): StudentActions {
   return {
+    ...studentLiveActions(world, live, now),
     postMessage(threadId, body) {
       const thread = world.threads.get(threadId);
       if (!thread) throw new ConnectError("No such thread.", Code.NotFound);

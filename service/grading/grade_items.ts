@@ -50,7 +50,15 @@ export function gradeItemsOf(world: World, enrollment: WorldEnrollment): GradeIt
       return [];
     const result = world.examResults.get(pairKey(exam.id, enrollment.id));
     const done = result?.status === "submitted" || result?.status === "graded";
-    return [{ category, score: done ? result.score : 0, maxScore: exam.points, done }];
+    // A marked paper keeps the points it was marked out of until it is re-marked.
+    return [
+      {
+        category,
+        score: done ? result.score : 0,
+        maxScore: done ? result.maxScore : exam.points,
+        done,
+      },
+    ];
   });
   return [...activities, ...exams];
 }

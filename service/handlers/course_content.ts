@@ -12,6 +12,7 @@ import type { CorivanceHandlers } from "../corivance_service";
 import { requiredText } from "../input/validate";
 import type { WorldDocument, WorldUnitType } from "../world/course_types";
 import type { World } from "../world/world";
+import { activityReply } from "./activity_replies";
 import type { HandlerDeps } from "./handler_deps";
 import { timestamp } from "./protocol_time";
 
@@ -124,7 +125,6 @@ export function courseContentHandlers({ world }: HandlerDeps): CorivanceHandlers
     },
     listSubjectActivities(req) {
       const subjectId = requiredText(req.subjectId, "A subject id");
-      const attempts = [...world.activityAttempts.values()];
       return {
         activities: [...world.activities.values()]
           .filter(
@@ -133,21 +133,12 @@ export function courseContentHandlers({ world }: HandlerDeps): CorivanceHandlers
               (req.status === "" || activity.status === req.status),
           )
           .sort((a, b) => a.ordinal - b.ordinal)
-          .map((activity) => ({
-            id: activity.id,
-            documentId: activity.documentId,
-            subjectId: activity.subjectId,
-            chapterUnitId: activity.chapterUnitId,
-            code: activity.code,
-            title: activity.title,
-            bodyJson: req.metaOnly ? "" : activity.bodyJson,
-            status: activity.status,
-            authoringModel: "",
-            ordinal: activity.ordinal,
-            updatedAt: timestamp(activity.updatedAt),
-            attemptCount: attempts.filter((attempt) => attempt.activityId === activity.id).length,
-          })),
+          .map((activity) => activityReply(world, activity, !req.metaOnly)),
       };
+    },
+    getClassActivity(req) {
+      const activity = world.activities.get(requiredText(req.id, "An activity id"));
+      return activity ? { activity: activityReply(world, activity, true) } : {};
     },
   };
 }

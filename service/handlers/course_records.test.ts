@@ -116,7 +116,7 @@ describe("records the calendar, insights, gradebooks and session logs read", () 
     expect(makeUp?.targetEnrollmentIds).toHaveLength(1);
     const results = await client.sectionExamResults({ classSectionId: "sec-cs101-a" }, o());
     const statuses = new Set(results.rows.map((r) => r.status));
-    expect([...statuses].sort()).toEqual(["abandoned", "graded", "in_progress", "submitted"]);
+    expect([...statuses].sort()).toEqual(["abandoned", "in_progress", "submitted"]);
     expect(results.rows.some((r) => r.passed)).toBe(true);
     expect(
       results.rows.some((r) => (r.status === "graded" || r.status === "submitted") && !r.passed),

@@ -34,6 +34,8 @@ function removeEnrollment(world: World, enrollmentId: string): void {
     if (result.enrollmentId === enrollmentId) world.examResults.delete(key);
   for (const [key, attempt] of world.activityAttempts)
     if (attempt.enrollmentId === enrollmentId) world.activityAttempts.delete(key);
+  for (const [id, attempt] of world.examAttempts)
+    if (attempt.enrollmentId === enrollmentId) world.examAttempts.delete(id);
 }
 
 function teachesStudent(world: World, caller: Caller, studentId: string): boolean {

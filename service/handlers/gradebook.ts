@@ -9,7 +9,7 @@ import { pairKey, type World } from "../world/world";
 import type { HandlerDeps } from "./handler_deps";
 import { timestamp } from "./protocol_time";
 
-function chapterTitle(world: World, documentId: string, unitId: string): string {
+export function chapterTitle(world: World, documentId: string, unitId: string): string {
   return world.documents.get(documentId)?.units.find((unit) => unit.id === unitId)?.title ?? "";
 }
 

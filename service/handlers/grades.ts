@@ -2,6 +2,7 @@ import type { MessageInitShape } from "@bufbuild/protobuf";
 import type { StudentGradeSchema } from "../../src/generated/vandrist/corivance/v1/examinations_grades_pb";
 import { enrollmentFor, sectionFor } from "../auth/access";
 import { callerOf } from "../auth/caller";
+import { subjectNamed } from "../auth/exam_access";
 import type { CorivanceHandlers } from "../corivance_service";
 import { courseGrade } from "../grading/course_grade";
 import { gradeItemsOf, subjectWeights } from "../grading/grade_items";
@@ -24,7 +25,7 @@ function studentGrade(
   return { ...grade, categories: grade.categories.map((category) => ({ ...category })) };
 }
 
-/** Course grades computed from the recorded work and the subject's weights. */
+/** Course grades computed from the recorded work and the subject's weights, and the weights themselves. */
 export function gradeHandlers({ world }: HandlerDeps): CorivanceHandlers {
   return {
     sectionGrades(req, context) {
@@ -37,6 +38,10 @@ export function gradeHandlers({ world }: HandlerDeps): CorivanceHandlers {
             grade: studentGrade(world, enrollment, req.final),
           })),
       };
+    },
+    getGradeWeights(req) {
+      const subject = subjectNamed(world, req.subjectId);
+      return { weights: { subjectId: subject.id, ...subjectWeights(world, subject.id) } };
     },
     enrollmentGrade(req, context) {
       return studentGrade(

@@ -1,4 +1,5 @@
 import type { InstructorAccounts } from "../auth/instructor_accounts";
+import type { LiveRoom } from "../live/live_room";
 import type { MessageEventRecord } from "../world/conversations";
 import type { EventHub } from "../streams/event_hub";
 import type { World } from "../world/world";
@@ -9,4 +10,6 @@ export interface HandlerDeps {
   readonly accounts: InstructorAccounts;
   readonly messageEvents: EventHub<MessageEventRecord>;
   readonly now: () => Date;
+  /** Watchers and countdowns of live lectures, shared with the students tests act as. */
+  readonly live: LiveRoom;
 }

@@ -1,3 +1,5 @@
+import type { WorldRemark } from "./exam_types";
+
 /** Sections with their people, roll calls, deliveries and results. */
 
 export interface WorldInstructor {
@@ -142,4 +144,10 @@ export interface WorldActivityAttempt {
   readonly submittedAt: Date;
   readonly responsesJson: string;
   readonly bloomBreakdownJson: string;
+  /** "server" once the service's own marking made or confirmed the score; absent counts as "server". */
+  readonly gradedBy?: string;
+  /** Questions whose answers were never recorded; such an attempt is never re-marked. */
+  readonly unrecordedItemIds?: readonly string[];
+  /** Marks replaced by re-marks, oldest first. */
+  readonly remarks?: readonly WorldRemark[];
 }

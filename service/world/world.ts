@@ -31,6 +31,16 @@ import type {
   WorldMessage,
   WorldThread,
 } from "./conversation_types";
+import type {
+  WorldBankItem,
+  WorldLesson,
+  WorldNarrationClip,
+  WorldNarrationSet,
+  WorldOutcome,
+  WorldSlideDeck,
+} from "./material_types";
+import type { WorldClarity, WorldLiveCheck, WorldPresentation } from "./live_types";
+import type { WorldBlueprint, WorldExamAttempt, WorldExamItem } from "./exam_types";
 
 /**
  * The stand-in's whole state. Records are immutable; a change replaces a
@@ -72,6 +82,21 @@ export interface World {
   readonly messages: Map<string, WorldMessage>;
   readonly attachments: Map<string, WorldAttachment>;
   readonly announcements: Map<string, WorldAnnouncement>;
+  readonly lessons: Map<string, WorldLesson>;
+  readonly outcomes: Map<string, WorldOutcome>;
+  readonly bankItems: Map<string, WorldBankItem>;
+  readonly slideDecks: Map<string, WorldSlideDeck>;
+  readonly narrationSets: Map<string, WorldNarrationSet>;
+  readonly narrationClips: Map<string, WorldNarrationClip>;
+  /** By section id. */
+  readonly presentations: Map<string, WorldPresentation>;
+  /** By section id: the signals at the section's live point. */
+  readonly clarity: Map<string, WorldClarity>;
+  readonly liveChecks: Map<string, WorldLiveCheck>;
+  readonly blueprints: Map<string, WorldBlueprint>;
+  /** The examination pool, kept apart from the practice bank. */
+  readonly examItems: Map<string, WorldExamItem>;
+  readonly examAttempts: Map<string, WorldExamAttempt>;
 }
 
 export function createEmptyWorld(): World {
@@ -100,6 +125,18 @@ export function createEmptyWorld(): World {
     messages: new Map(),
     attachments: new Map(),
     announcements: new Map(),
+    lessons: new Map(),
+    outcomes: new Map(),
+    bankItems: new Map(),
+    slideDecks: new Map(),
+    narrationSets: new Map(),
+    narrationClips: new Map(),
+    presentations: new Map(),
+    clarity: new Map(),
+    liveChecks: new Map(),
+    blueprints: new Map(),
+    examItems: new Map(),
+    examAttempts: new Map(),
   };
 }
 

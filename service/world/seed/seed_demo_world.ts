@@ -2,11 +2,19 @@ import { createEmptyWorld, type World } from "../world";
 import { seedActivities } from "./seed_activities";
 import { seedAssessments } from "./seed_assessments";
 import { seedAttendance } from "./seed_attendance";
+import { seedBlueprints } from "./seed_blueprints";
 import { seedClock } from "./seed_clock";
 import { seedConversations } from "./seed_conversations";
+import { seedLessons } from "./seed_lessons";
+import { seedLiveChecks } from "./seed_live_checks";
+import { seedMixedActivities } from "./seed_mixed_activities";
+import { seedExamItems } from "./exam_pool/seed_exam_items";
+import { seedPastAttendance } from "./seed_past_attendance";
 import { seedPeople } from "./seed_people";
+import { seedQuestionBank } from "./seed_question_bank";
 import { seedSections } from "./seed_sections";
 import { seedSessions } from "./seed_sessions";
+import { seedSlideDecks } from "./seed_slide_decks";
 import { seedSubjects } from "./seed_subjects";
 import { seedTextbooks } from "./seed_textbooks";
 
@@ -20,11 +28,20 @@ export function seedDemoWorld(now: Date): World {
   seedPeople(world, clock);
   seedSubjects(world, clock);
   seedTextbooks(world, clock);
+  seedBlueprints(world, clock);
+  seedExamItems(world);
   seedActivities(world, clock);
   const sections = seedSections(world, clock);
   seedAttendance(world, clock, sections);
+  seedPastAttendance(world, clock, sections);
   seedAssessments(world, clock, sections);
   seedSessions(world, clock, sections);
   seedConversations(world, clock);
+  // Teaching material last: the activities added here have no attempts yet.
+  seedLessons(world, clock);
+  seedQuestionBank(world, clock);
+  seedSlideDecks(world, clock);
+  seedMixedActivities(world, clock);
+  seedLiveChecks(world, clock);
   return world;
 }
