@@ -9,6 +9,7 @@ const chromium = ensureChromium();
 mustRun("node", ["scripts/check_generated.mjs"]);
 mustRun("npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 mustRun("npx", ["eslint", ".", "--max-warnings", "0"]);
+mustRun("npx", ["prettier", "--check", ".", "--log-level", "warn"]);
 
 mkdirSync(".cache", { recursive: true });
 
