@@ -1,3 +1,4 @@
+import { watchWithCurrent } from "./watch_with_current";
 import type { EventHub } from "./event_hub";
 
 /**
@@ -5,35 +6,10 @@ import type { EventHub } from "./event_hub";
  * aborts (the client cancelled or the call ended). Events that arrive while
  * the consumer is busy are queued, not lost.
  */
-export async function* watch<T, R>(
+export function watch<T, R>(
   hub: EventHub<T>,
   signal: AbortSignal,
   select: (event: T) => R | undefined,
 ): AsyncGenerator<R> {
-  const queue: R[] = [];
-  let wake: (() => void) | undefined;
-  const unsubscribe = hub.subscribe((event) => {
-    const item = select(event);
-    if (item === undefined) return;
-    queue.push(item);
-    wake?.();
-  });
-  const onAbort = () => wake?.();
-  signal.addEventListener("abort", onAbort);
-  try {
-    while (!signal.aborted) {
-      const item = queue.shift();
-      if (item !== undefined) {
-        yield item;
-        continue;
-      }
-      await new Promise<void>((resolve) => {
-        wake = resolve;
-      });
-      wake = undefined;
-    }
-  } finally {
-    unsubscribe();
-    signal.removeEventListener("abort", onAbort);
-  }
+  return watchWithCurrent(hub, signal, () => [], select);
 }
