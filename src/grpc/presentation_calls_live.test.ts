@@ -152,8 +152,10 @@ describe("stream ends", () => {
 
   it("cancels an idle watch when the caller's signal aborts, and quietly ends the caller's loop", async () => {
     const cancelled = vi.fn();
+    const opened = vi.fn();
     const api = testGateway({
       watchLiveCheck: async function* (_request, ctx) {
+        opened();
         ctx.signal.addEventListener("abort", cancelled);
         await untilCancelled(ctx);
         yield* [];
@@ -163,7 +165,7 @@ describe("stream ends", () => {
     const watching = (async () => {
       for await (const _check of api.watchLiveCheck("sec-1", stop.signal)) void _check;
     })();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await vi.waitFor(() => expect(opened).toHaveBeenCalled());
     stop.abort();
     await expect(watching).resolves.toBeUndefined();
     await vi.waitFor(() => expect(cancelled).toHaveBeenCalled());
