@@ -2,6 +2,7 @@ import Drawer from "@mui/material/Drawer";
 import { ThemeProvider } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { useDismissable } from "../platform/dismissable_overlays";
 import { QuoravelTheme, useQuoravelAppearance } from "../theme/quoravel_theme";
 import { qiSurfaceRaised } from "../widgets/qi_colors";
 
@@ -48,6 +49,7 @@ function ModalBottomSheet<T>({ build, onResult, onGone }: ModalBottomSheetProps<
     setOpen(false);
     onResult(result);
   };
+  useDismissable(open, () => close());
   return (
     <ThemeProvider theme={appearance === "light" ? QuoravelTheme.light : QuoravelTheme.dark}>
       <Drawer

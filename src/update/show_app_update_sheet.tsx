@@ -9,6 +9,7 @@ import type { SnackBar } from "../widgets/snack_bar";
 import type { AppUpdateService } from "./app_update_service";
 import { AppUpdateSheet } from "./app_update_sheet";
 import type { UpdateMessageContext } from "./update_install";
+import { useDismissable } from "../platform/dismissable_overlays";
 
 const SHEET_MAX_WIDTH = 620;
 
@@ -78,6 +79,8 @@ function AppUpdateSheetLayer({ updates, onClosed, onGone }: AppUpdateSheetLayerP
 
   const updateMessage = (key: number, change: Partial<LayerMessage>) =>
     setMessage((current) => (current?.key === key ? { ...current, ...change } : current));
+
+  useDismissable(open, close);
 
   const messageGone = message === undefined || message.gone;
   useEffect(() => {
