@@ -24,6 +24,10 @@ interface Finding {
 
 /** The serious and critical findings of axe on the page as it is now. */
 async function blockingFindings(page: Page): Promise<Finding[]> {
+  // Colours caught mid-transition (a button just enabled) are not what the user reads.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   const results = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<AxeResults> } })
       .axe;
