@@ -1,7 +1,6 @@
-import { currentEnrollments } from "./queries";
 import type { WorldBlueprint, WorldExamAttempt } from "./exam_types";
 import type { WorldOutcome } from "./material_types";
-import type { WorldEnrollment, WorldSectionExam } from "./section_types";
+import type { WorldSectionExam } from "./section_types";
 import type { World } from "./world";
 
 /** A section's releases in the order they were made. */
@@ -30,13 +29,6 @@ export function examAttemptsOf(
 
 export function meantFor(exam: WorldSectionExam, enrollmentId: string): boolean {
   return exam.targetEnrollmentIds.length === 0 || exam.targetEnrollmentIds.includes(enrollmentId);
-}
-
-/** The current enrolments a release is meant for, in enrolment order. */
-export function examTargets(world: World, exam: WorldSectionExam): WorldEnrollment[] {
-  return currentEnrollments(world, exam.sectionId).filter((enrollment) =>
-    meantFor(exam, enrollment.id),
-  );
 }
 
 /** The learning outcome a question is bound to, when it exists and is approved. */
