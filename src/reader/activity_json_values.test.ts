@@ -7,8 +7,8 @@ import {
   _string,
   _stringMap,
   _strings,
-  readIntegerText,
 } from "./activity_json_values";
+import { readIntegerText } from "../data/integer_text";
 import { parseLenientJson, type JsonValue } from "./lenient_json";
 
 function json(text: string): JsonValue | undefined {

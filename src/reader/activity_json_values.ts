@@ -3,6 +3,7 @@
  * value, a missing one (undefined) reading as null, and turns whatever does
  * not fit into an empty value or 0, so a malformed body never fails.
  */
+import { readIntegerText, safeIntegerOrZero } from "../data/integer_text";
 import { formatJsonReal, writeCompactJson, type JsonValue } from "./lenient_json";
 
 export type JsonMembers = ReadonlyMap<string, JsonValue>;
@@ -75,24 +76,4 @@ export function _integer(value: JsonValue | undefined): number {
 /** The integers of an array's elements; anything else gives none. */
 export function _integers(value: JsonValue | undefined): number[] {
   return value?.kind === "array" ? value.items.map(_integer) : [];
-}
-
-// An optional sign with decimal digits, or with 0x and hexadecimal digits.
-const INTEGER_TEXT = /^\s*([+-]?)(?:0x([0-9a-f]+)|([0-9]+))\s*$/i;
-
-/** Decimal text with optional surrounding whitespace and sign, or 0x hexadecimal; 0 otherwise. */
-export function readIntegerText(text: string): number {
-  const match = INTEGER_TEXT.exec(text);
-  if (!match) return 0;
-  const [, sign, hexDigits, decimalDigits] = match;
-  const magnitude =
-    hexDigits !== undefined
-      ? Number.parseInt(hexDigits, 16)
-      : Number.parseInt(decimalDigits ?? "", 10);
-  return safeIntegerOrZero(sign === "-" ? -magnitude : magnitude);
-}
-
-// Beyond 2^53 a double no longer names one integer; adding 0 turns -0 into 0.
-function safeIntegerOrZero(value: number): number {
-  return Number.isSafeInteger(value) ? value + 0 : 0;
 }

@@ -2,7 +2,8 @@
  * The answers of one activity attempt, keyed by question id, and their JSON
  * form as the service stores it. The activity view fills the maps in place.
  */
-import { _integer, _map, _string, _strings, readIntegerText } from "./activity_json_values";
+import { readIntegerText } from "../data/integer_text";
+import { _integer, _map, _string, _strings } from "./activity_json_values";
 import { isBlank } from "./answer_matching";
 import {
   jsonArray,
