@@ -12,6 +12,7 @@ import {
   type InstructorService,
   type InstructorServiceTileData,
 } from "./instructor_service";
+import { SheetDragHandle } from "../widgets/sheet_drag_handle";
 
 /** From this width of the tile area on, a row holds three tiles instead of two. */
 const THREE_TILES_MIN_WIDTH = 520;
@@ -33,18 +34,7 @@ export function InstructorServicesSheet({ onChoose, onClose }: InstructorService
       sx={{ display: "flex", justifyContent: "center", overflowY: "auto", color: qiText() }}
     >
       <Box sx={{ width: "100%", maxWidth: CONTENT_MAX_WIDTH, px: "20px", pb: "24px" }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 32,
-            height: 4,
-            borderRadius: "2px",
-            bgcolor: qiMuted(),
-            opacity: 0.5,
-            mx: "auto",
-            my: "12px",
-          }}
-        />
+        <SheetDragHandle spacing={12} />
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "16px" }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>

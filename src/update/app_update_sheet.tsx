@@ -13,6 +13,7 @@ import { _install, _message, type UpdateMessageContext } from "./update_install"
 import { UpdatePrimaryButton } from "./update_primary_button";
 import { DOWNLOAD_STARTED_MESSAGE, releaseLabel } from "./update_texts";
 import { useAppUpdateState } from "./use_app_update_state";
+import { SheetDragHandle } from "../widgets/sheet_drag_handle";
 
 export interface AppUpdateSheetProps {
   readonly updates: AppUpdateService;
@@ -61,17 +62,7 @@ export function AppUpdateSheet({ updates, onClose, context }: AppUpdateSheetProp
         overflowY: "auto",
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: "2px",
-          bgcolor: qiMuted(),
-          opacity: 0.5,
-          mx: "auto",
-        }}
-      />
+      <SheetDragHandle />
       <Icon sx={{ color: quoravelAccent, fontSize: 36 }} />
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
         {downloaded ? "Update ready" : "Update available"}
