@@ -1,5 +1,9 @@
-import { createRouterTransport, type Interceptor, type Transport } from "@connectrpc/connect";
-import type { ConnectRouter } from "@connectrpc/connect";
+import {
+  createRouterTransport,
+  type ConnectRouter,
+  type Interceptor,
+  type Transport,
+} from "@connectrpc/connect";
 import type { CorivanceChannel } from "../src/grpc/corivance_channel";
 
 /** A channel whose calls go straight to the stand-in's routes in this process. */
