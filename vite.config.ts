@@ -1,11 +1,13 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
+import { documentFreeWorkerPackages } from "./scripts/worker_packages.ts";
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env };
   return {
     plugins: [react(), contentSecurityPolicyPlugin(env)],
+    worker: { plugins: () => [documentFreeWorkerPackages()] },
     // The dev server hands service calls to a stand-in started with `npm run service`.
     server: {
       proxy: {

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import { screenshot, viewportNames } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { openSignIn } from "./sign_in_steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const suite = browserSuite();
 
 const expectedGrid = { phone: "mobile-auth-grid", tablet: "desktop-auth-grid" } as const;
 
 describe.each(viewportNames)("the app on a %s", (viewport) => {
   it("loads over HTTP/2 and passes its loader to the sign-in screen", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
+    await suite.withPage(viewport, async ({ page }) => {
       await page.addInitScript(() => {
         new MutationObserver((_, observer) => {
           if (!document.querySelector('[role="progressbar"]')) return;

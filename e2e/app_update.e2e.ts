@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { readdir, readFile } from "node:fs/promises";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { screenshot, viewportNames } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { signInFromStart, usernameField } from "./sign_in_steps";
-import { OFFERED_RELEASE, startUpdateServer, type UpdateServer } from "./update_server";
+import { expectSnackBarClearOfNavigation } from "./snack_bar_checks";
+import { buildUpdateTestApp, OFFERED_RELEASE, UPDATE_BUILD_DIR } from "./update_test_app";
 
 const PERMISSION_MESSAGE =
   "Allow Quoravel Instructor to install updates, then tap Install update again.";
 
-let browser: Browser;
-let server: UpdateServer;
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), startUpdateServer()]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), server?.close()]);
-});
+const suite = browserSuite({ staticDir: UPDATE_BUILD_DIR, prepare: buildUpdateTestApp });
 
 function updateSheetTitle(page: Page): Locator {
   return page.getByRole("heading", { name: "Update available", exact: true });
@@ -28,12 +25,22 @@ async function openUpdatesPanel(page: Page): Promise<Locator> {
   return panel;
 }
 
+describe("the updater's test build", () => {
+  it("is built as users get it, with React's production build", async () => {
+    const assets = join(UPDATE_BUILD_DIR, "assets");
+    const scripts = (await readdir(assets)).filter((file) => file.endsWith(".js"));
+    const code = await Promise.all(scripts.map((file) => readFile(join(assets, file), "utf8")));
+    // Only React's production build shortens its errors to numbered ones.
+    expect(code.join("\n")).toContain("Minified React error");
+  });
+});
+
 describe.each(viewportNames)("the in-app updater on a %s", (viewport) => {
   it("offers the release once, then downloads and installs it from the settings", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
-      expect((await page.goto(server.url))?.status()).toBe(200);
+    await suite.withPage(viewport, async ({ page }) => {
+      expect((await page.goto("/"))?.status()).toBe(200);
       await usernameField(page).waitFor();
-      await signInFromStart(page, server.demoAccounts.instructor);
+      await signInFromStart(page, suite.standIn.demoAccounts.instructor);
 
       await updateSheetTitle(page).waitFor();
       const release = `${OFFERED_RELEASE.version} (${OFFERED_RELEASE.versionCode})`;
@@ -60,6 +67,7 @@ describe.each(viewportNames)("the in-app updater on a %s", (viewport) => {
 
       await install.click();
       await page.getByText(PERMISSION_MESSAGE).waitFor();
+      await expectSnackBarClearOfNavigation(page);
       await screenshot(page, `update-install-${viewport}`);
       // With the permission given, the installer opens and the app has nothing to say.
       await install.click();

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, viewportNames } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { frameHeader } from "./frame_parts";
 import { signIn } from "./sign_in_steps";
 
-const { instructor } = inject("demoAccounts");
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const suite = browserSuite();
 
 /** The header's background and the switch's offer, which say which appearance is in force. */
 const looks = {
@@ -33,8 +28,8 @@ async function reloadToHome(page: Page): Promise<void> {
 
 describe.each(viewportNames)("the appearance on a %s", (viewport) => {
   it("switches from the header and survives a reload", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
-      await signIn(page, instructor);
+    await suite.withPage(viewport, async ({ page }) => {
+      await signIn(page, suite.standIn.demoAccounts.instructor);
       await expectAppearance(page, "dark");
 
       await page.getByTestId("instructor-appearance-toggle").click();

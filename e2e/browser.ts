@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { expect, inject } from "vitest";
+import { expect } from "vitest";
 
 export const viewports = {
   phone: { width: 412, height: 915 },
@@ -31,12 +31,17 @@ export interface WatchedPage {
   readonly problems: string[];
 }
 
-export async function openPage(browser: Browser, viewport: ViewportName): Promise<WatchedPage> {
+/** A fresh context and page on the app at `baseUrl`, watched for problems. */
+export async function openPage(
+  browser: Browser,
+  baseUrl: string,
+  viewport: ViewportName,
+): Promise<WatchedPage> {
   const context = await browser.newContext({
     viewport: viewports[viewport],
     ignoreHTTPSErrors: true,
     locale: "en-US",
-    baseURL: inject("baseUrl"),
+    baseURL: baseUrl,
   });
   // Well under the test's own time-out, so a missing element fails with its locator named.
   context.setDefaultTimeout(15_000);
@@ -63,10 +68,11 @@ export async function openPage(browser: Browser, viewport: ViewportName): Promis
  */
 export async function withPage(
   browser: Browser,
+  baseUrl: string,
   viewport: ViewportName,
   scenario: (watched: WatchedPage) => Promise<void>,
 ): Promise<void> {
-  const watched = await openPage(browser, viewport);
+  const watched = await openPage(browser, baseUrl, viewport);
   try {
     await scenario(watched);
     expect(watched.problems).toEqual([]);

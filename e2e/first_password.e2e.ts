@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, viewportNames } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { readDashboard } from "./dashboard_checks";
 import { enterPassword, enterUsername, openSignIn, signIn, signInError } from "./sign_in_steps";
-import { StandInControl } from "./stand_in_control";
 
-// This file alone signs in as the first-sign-in account, so changing its password disturbs no other test.
-const { firstSignIn } = inject("demoAccounts");
-
-let browser: Browser;
-let control: StandInControl;
-beforeAll(async () => {
-  [browser, control] = await Promise.all([launchChromium(), StandInControl.open()]);
-});
-afterAll(async () => {
-  await control.close();
-  await browser.close();
-});
+const suite = browserSuite();
 
 function saveButton(page: Page) {
   return page.getByRole("button", { name: "Save and continue" });
@@ -29,9 +18,12 @@ async function typeNewPassword(page: Page, password: string, confirmation: strin
 
 describe.each(viewportNames)("the first sign-in on a %s", (viewport) => {
   it("makes the instructor replace the starting password, then opens Home", async () => {
+    const { demoAccounts, control } = suite.standIn;
+    const { firstSignIn } = demoAccounts;
+    // Each viewport's run starts from the starting password again.
     await control.setPassword(firstSignIn.username, firstSignIn.password, true);
     const newPassword = `fresh-start-${viewport}`;
-    await withPage(browser, viewport, async ({ page }) => {
+    await suite.withPage(viewport, async ({ page }) => {
       await openSignIn(page);
       await enterUsername(page, firstSignIn.username);
       await enterPassword(page, firstSignIn.password);
@@ -53,7 +45,7 @@ describe.each(viewportNames)("the first sign-in on a %s", (viewport) => {
     });
 
     // The new password is the one that now signs in, and without a further change.
-    await withPage(browser, viewport, async ({ page }) => {
+    await suite.withPage(viewport, async ({ page }) => {
       await signIn(page, { username: firstSignIn.username, password: newPassword });
       expect(await page.getByRole("heading", { name: "Set a new password" }).count()).toBe(0);
     });

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, viewportNames } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { readDashboard } from "./dashboard_checks";
 import { frameTitle } from "./frame_parts";
 import { signIn, signInFromStart, usernameField } from "./sign_in_steps";
-import { StandInControl } from "./stand_in_control";
 
-// This file alone signs in as the administrator, so ending that account's sessions disturbs no other test.
-const { administrator } = inject("demoAccounts");
-
-let browser: Browser;
-let control: StandInControl;
-beforeAll(async () => {
-  [browser, control] = await Promise.all([launchChromium(), StandInControl.open()]);
-});
-afterAll(async () => {
-  await control.close();
-  await browser.close();
-});
+const suite = browserSuite();
 
 interface NextCall {
   readonly name: string;
@@ -45,7 +34,9 @@ const nextCalls: readonly NextCall[] = [
 
 describe.each(viewportNames)("an expired session on a %s", (viewport) => {
   it.each(nextCalls)("returns to the sign-in screen on $name", async ({ shot, callAgain }) => {
-    await withPage(browser, viewport, async ({ page }) => {
+    const { demoAccounts, control } = suite.standIn;
+    const { administrator } = demoAccounts;
+    await suite.withPage(viewport, async ({ page }) => {
       await signIn(page, administrator);
       await readDashboard(page, administrator.fullName);
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import { screenshot, viewportNames } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { readDashboard } from "./dashboard_checks";
 import { frameTitle } from "./frame_parts";
 import {
@@ -13,17 +13,12 @@ import {
   usernameField,
 } from "./sign_in_steps";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
-
-const { instructor, pending } = inject("demoAccounts");
+const suite = browserSuite();
 
 describe.each(viewportNames)("signing in on a %s", (viewport) => {
   it("says why a wrong password or a pending account gets no further", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
+    const { instructor, pending } = suite.standIn.demoAccounts;
+    await suite.withPage(viewport, async ({ page }) => {
       await openSignIn(page);
       await enterUsername(page, `  ${instructor.username} `);
       await passwordField(page).waitFor();
@@ -51,7 +46,8 @@ describe.each(viewportNames)("signing in on a %s", (viewport) => {
   });
 
   it("takes the demo instructor to Home and restores the session on reload", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
+    const { instructor } = suite.standIn.demoAccounts;
+    await suite.withPage(viewport, async ({ page }) => {
       await signIn(page, instructor);
       expect(await frameTitle(page)).toBe("Home");
       const figures = await readDashboard(page, instructor.fullName);

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { launchChromium, screenshot, viewportNames, withPage, type ViewportName } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { screenshot, viewportNames, type ViewportName } from "./browser";
+import { browserSuite } from "./browser_suite";
 import { readDashboard } from "./dashboard_checks";
 import { frameTitle } from "./frame_parts";
 import { signIn, usernameField } from "./sign_in_steps";
 
-const { instructor } = inject("demoAccounts");
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser.close());
+const suite = browserSuite();
 
 const tilesPerRow: Readonly<Record<ViewportName, number>> = { phone: 2, tablet: 3 };
 const tileTitles = [
@@ -59,7 +54,7 @@ async function rowLengths(sheet: Locator): Promise<number[]> {
 /** Home shows again and the page that was left is gone. */
 async function expectBackOnHome(page: Page, leftPage: string): Promise<void> {
   await page
-    .getByText(`${leftPage} is not available in this version.`)
+    .getByRole("heading", { name: leftPage, level: 1, exact: true })
     .waitFor({ state: "detached" });
   await page.getByTestId("instructor-dashboard").waitFor();
   expect(await frameTitle(page)).toBe("Home");
@@ -67,7 +62,8 @@ async function expectBackOnHome(page: Page, leftPage: string): Promise<void> {
 
 describe.each(viewportNames)("the signed-in frame on a %s", (viewport) => {
   it("marks unread messages, offers the services and returns from their pages", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
+    const { instructor } = suite.standIn.demoAccounts;
+    await suite.withPage(viewport, async ({ page }) => {
       await signIn(page, instructor);
       const { metrics } = await readDashboard(page, instructor.fullName);
       expect(Number(metrics["Unread messages"])).toBeGreaterThan(0);
@@ -79,37 +75,44 @@ describe.each(viewportNames)("the signed-in frame on a %s", (viewport) => {
       await screenshot(page, `services-${viewport}`);
 
       await sheet.getByTestId("instructor-service-Attendance").click();
-      await page.getByText("Attendance is not available in this version.").waitFor();
+      const rollCall = page.getByTestId(
+        viewport === "phone" ? "instructor-attendance" : "tablet-attendance-workspace",
+      );
+      await rollCall.waitFor();
       await page.getByRole("heading", { name: "Attendance", level: 1, exact: true }).waitFor();
-      await screenshot(page, `attendance-placeholder-${viewport}`);
+      await screenshot(page, `attendance-${viewport}`);
       await page.getByRole("button", { name: "Back" }).click();
       await expectBackOnHome(page, "Attendance");
       expect(await sheet.count()).toBe(0);
 
       // The browser's own back leaves a pushed page too.
       await (await openServices(page)).getByTestId("instructor-service-Assessments").click();
-      await page.getByText("Assessments is not available in this version.").waitFor();
+      const assessments = page.getByTestId("assessment-blueprints-list");
+      await assessments.waitFor();
       await page.goBack();
+      await assessments.waitFor({ state: "detached" });
       await expectBackOnHome(page, "Assessments");
 
       // An area tile switches the frame's area instead of pushing a page.
       await (await openServices(page)).getByTestId("instructor-service-Calendar").click();
-      await page.getByText("Calendar is not available in this version.").waitFor();
+      await page.getByTestId("instructor-calendar-toolbar-content").waitFor();
       expect(await frameTitle(page)).toBe("Calendar");
       expect(
         await page.getByTestId("instructor-services-button").getAttribute("aria-current"),
       ).toBe("page");
       await page.getByRole("button", { name: "Dashboard", exact: true }).click();
+      await page.getByTestId("instructor-calendar-toolbar-content").waitFor({ state: "detached" });
       await expectBackOnHome(page, "Calendar");
 
       await page.getByRole("button", { name: "Messages", exact: true }).click();
-      await page.getByText("Messages is not available in this version.").waitFor();
+      await page.getByTestId("instructor-message-list").waitFor();
       expect(await frameTitle(page)).toBe("Messages");
     });
   });
 
   it("shows the account in the profile and signs out from it", async () => {
-    await withPage(browser, viewport, async ({ page }) => {
+    const { instructor } = suite.standIn.demoAccounts;
+    await suite.withPage(viewport, async ({ page }) => {
       await signIn(page, instructor);
       await page.getByRole("button", { name: "Instructor account" }).click();
       const settings = page.getByTestId("settings-tab");

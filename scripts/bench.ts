@@ -1,62 +1,130 @@
-// Prints the first screen's JavaScript size and how fast the sign-in screen becomes usable.
-import { spawnSync } from "node:child_process";
-import { resolve } from "node:path";
+// Prints the first screen's JavaScript, each lazy chunk, how fast the sign-in
+// screen becomes usable next to a bare React and MUI sign-in page, and how
+// long Home takes to show its figures after signing in; then the presentation
+// screen's figures, then My Classes' and the calendar's, the long
+// conversation's, then the assessments screen's, then the roll call's, then
+// the course reader's, then the activity preview's.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { startServer } from "../service/server";
-import { standInRoutes } from "../service/stand_in";
+import { createStandIn, STAND_IN_TEST_API_KEY } from "../service/stand_in";
 import { makeLocalhostCertificate } from "../service/tls";
-import { firstScreenJavaScript } from "./first_screen_bytes";
+import { benchActivity } from "./bench_activity";
+import { benchAssessments } from "./bench_assessments";
+import { benchAttendance } from "./bench_attendance";
+import { printAssessmentsSize } from "./bench_assessments_size";
+import { buildApp, buildReference } from "./bench_builds";
+import {
+  CPU_SLOWDOWN,
+  median,
+  slowPhonePage,
+  timeSignInToDashboard,
+  timeToUsable,
+} from "./bench_browser";
+import { benchClassOperations } from "./bench_class_ops";
+import { benchDelivery } from "./bench_delivery";
+import { benchExamReview } from "./bench_exam_review";
+import { benchMessages } from "./bench_messages";
+import { benchPresentation } from "./bench_presentation";
+import { benchReader, printReaderChunks } from "./bench_reader";
+import { firstScreenJavaScript, lazyChunks } from "./first_screen_bytes";
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number): string => `${Math.round(value)} ms`;
+
+function printSizes(appDir: string, referenceDir: string): void {
+  const app = firstScreenJavaScript(appDir);
+  const reference = firstScreenJavaScript(referenceDir);
+  console.log(`First screen JavaScript: ${kb(app.gzipBytes)} gzipped in ${app.files.length} files`);
+  console.log(`Bare React + MUI sign-in page: ${kb(reference.gzipBytes)} gzipped`);
+  console.log("Lazy chunks (gzipped):");
+  for (const chunk of lazyChunks(appDir)) {
+    console.log(`  ${kb(chunk.gzipBytes).padStart(9)}  ${chunk.label}`);
+  }
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  const { gzipBytes, files } = firstScreenJavaScript("dist");
-  console.log(
-    `First screen JavaScript: ${(gzipBytes / 1024).toFixed(1)} KB gzipped in ${files.length} files`,
-  );
+  const work = mkdtempSync(join(tmpdir(), "quoravel-bench-"));
+  const appDir = join(work, "app");
+  const referenceDir = join(work, "reference");
+  const apiKey =
+    process.env.VITE_CORIVANCE_API_KEY || process.env.CORIVANCE_API_KEY || STAND_IN_TEST_API_KEY;
+  try {
+    await buildApp(appDir, apiKey);
+    await buildReference(referenceDir);
+    printSizes(appDir, referenceDir);
+    await printAssessmentsSize(appDir, work);
+    printReaderChunks(appDir);
+    await measure(appDir, referenceDir, apiKey);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
 
-  const server = await startServer({
+async function measure(appDir: string, referenceDir: string, apiKey: string): Promise<void> {
+  const tls = await makeLocalhostCertificate();
+  const standIn = createStandIn({ apiKey });
+  const app = await startServer({
     host: "127.0.0.1",
     port: 0,
-    tls: await makeLocalhostCertificate(),
-    routes: standInRoutes(),
-    staticDir: resolve("dist"),
+    tls,
+    routes: standIn.routes,
+    staticDir: appDir,
+  });
+  // Served the same way as the app, so both pages travel over the same transport.
+  const reference = await startServer({
+    host: "127.0.0.1",
+    port: 0,
+    tls,
+    routes: () => undefined,
+    staticDir: referenceDir,
   });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
   });
-  const timings: number[] = [];
+  const appTimes: number[] = [];
+  const referenceTimes: number[] = [];
+  const dashboardTimes: number[] = [];
   try {
+    // Alternating the two pages spreads any drift of the machine over both.
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 412, height: 915 },
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      const started = Date.now();
-      await page.goto(server.url);
-      await page.getByTestId("instructor-username").waitFor({ state: "visible" });
-      timings.push(Date.now() - started);
-      await context.close();
+      const bare = await slowPhonePage(browser);
+      referenceTimes.push(await timeToUsable(bare.page, reference.url, "reference-username"));
+      await bare.context.close();
+      const signIn = await slowPhonePage(browser);
+      appTimes.push(await timeToUsable(signIn.page, app.url, "instructor-username"));
+      dashboardTimes.push(
+        await timeSignInToDashboard(signIn.page, standIn.demoAccounts.instructor),
+      );
+      await signIn.context.close();
     }
+    // Printed before the screens' measures, which take long.
+    const appMedian = median(appTimes);
+    const referenceMedian = median(referenceTimes);
+    const slowdown = `CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`;
+    console.log(`Sign-in screen usable (${slowdown}): ${ms(appMedian)}`);
+    console.log(`Bare React + MUI sign-in page usable (${slowdown}): ${ms(referenceMedian)}`);
+    console.log(`Ratio to the bare page: ${(appMedian / referenceMedian).toFixed(2)}`);
+    console.log(`"Sign in" to Home's figures (${slowdown}): ${ms(median(dashboardTimes))}`);
+    await benchPresentation(browser, app.url, standIn);
+    await benchClassOperations(browser, app.url, standIn);
+    await benchMessages(browser, app.url, standIn);
+    await benchAssessments(browser, appDir, tls, apiKey);
+    await benchDelivery(browser, appDir, tls, apiKey);
+    await benchExamReview(browser, appDir, tls, apiKey);
+    await benchAttendance(browser, appDir, tls, apiKey);
+    await benchReader(browser, appDir, tls, apiKey);
+    await benchActivity(browser, appDir, tls, apiKey);
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await reference.close();
   }
-  console.log(
-    `Sign-in screen interactive (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}): ${median(timings)} ms`,
-  );
 }
 
 main().catch((error: unknown) => {

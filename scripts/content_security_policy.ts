@@ -21,7 +21,8 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    // Lesson images may come from any https: host (loaded without a referrer).
+    "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     "media-src 'self' blob:",
     `connect-src ${connect}`,
@@ -31,7 +32,21 @@ export function contentSecurityPolicy(connectOrigins: readonly string[]): string
   ].join("; ");
 }
 
-/** Adds the policy to the built index.html; the dev server keeps its inline tooling scripts. */
+/** Where a build keeps the policy its web server must send as a header. */
+export const HEADER_POLICY_FILE = "content-security-policy.txt";
+
+/**
+ * The policy as a response header. A `<meta>` policy cannot forbid framing,
+ * so only the header refuses every page that would show the app in a frame.
+ */
+export function headerContentSecurityPolicy(connectOrigins: readonly string[]): string {
+  return `${contentSecurityPolicy(connectOrigins)}; frame-ancestors 'none'`;
+}
+
+/**
+ * Adds the policy to the built index.html, and writes its header form beside
+ * it; the dev server keeps its inline tooling scripts.
+ */
 export function contentSecurityPolicyPlugin(env: Record<string, string | undefined>): Plugin {
   const origins = [
     ...originOf(env.VITE_CORIVANCE_URL),
@@ -41,6 +56,13 @@ export function contentSecurityPolicyPlugin(env: Record<string, string | undefin
   return {
     name: "content-security-policy",
     apply: "build",
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: HEADER_POLICY_FILE,
+        source: `${headerContentSecurityPolicy(origins)}\n`,
+      });
+    },
     transformIndexHtml: () => [
       {
         tag: "meta",

@@ -35,7 +35,7 @@ describe("the app's gateway on the demo world", () => {
       "CS101-A · Introduction to Computing",
     );
     expect(home.unreadMessages).toBe(3);
-    expect(home.announcements.length).toBe(3);
+    expect(home.announcements.length).toBe(4);
   });
 
   it("finds students who need attention and an attendance trend", async () => {

@@ -13,7 +13,10 @@ function reader<T>(open: (signal: AbortSignal) => AsyncIterable<T>) {
   const abort = new AbortController();
   const iterator = open(abort.signal)[Symbol.asyncIterator]();
   return {
-    next: async () => (await iterator.next()).value,
+    next: async (): Promise<T | undefined> => {
+      const step = await iterator.next();
+      return step.done ? undefined : step.value;
+    },
     close: () => abort.abort(),
   };
 }

@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import type { DemoAccounts } from "./auth/demo_accounts";
+import { CONTROL_SECRET_HEADER } from "./control/control_surface";
 import { createStandIn, STAND_IN_TEST_API_KEY } from "./stand_in";
 import { startServer } from "./server";
 import { loadTlsMaterial } from "./tls";
@@ -58,10 +59,20 @@ async function main(): Promise<void> {
   })) {
     console.log(line);
   }
-  if (control)
+  if (standIn.controlSecret !== undefined) {
     console.log(`Test control surface: ${server.url}/__stand-in/ (loopback callers only)`);
+    console.log(
+      `  Send "${CONTROL_SECRET_HEADER}: ${standIn.controlSecret}" and "content-type: application/json"; the secret is new each run.`,
+    );
+  }
   const stop = () => {
-    server.close().then(() => process.exit(0));
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

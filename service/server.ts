@@ -3,6 +3,8 @@ import type { AddressInfo } from "node:net";
 import { connectNodeAdapter } from "@connectrpc/connect-node";
 import type { ConnectRouter } from "@connectrpc/connect";
 import { CONTROL_PREFIX, type ControlHandler } from "./control/control_surface";
+import { closeWhenAnswered } from "./input/close_when_answered";
+import { refuseMalformedMessages } from "./input/malformed_messages";
 import { staticFileHandler } from "./static_files";
 import type { TlsMaterial } from "./tls";
 
@@ -23,16 +25,21 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+// Nothing the app sends comes near this; larger requests are refused unread.
+const READ_MAX_BYTES = 8 * 1024 * 1024;
+
 /** gRPC and gRPC-Web over HTTP/2 with TLS, and the app from the same origin. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const serveStatic = options.staticDir ? staticFileHandler(options.staticDir) : undefined;
   const handler = connectNodeAdapter({
-    routes: options.routes,
+    routes: (router) => {
+      options.routes(router);
+      refuseMalformedMessages(router, READ_MAX_BYTES);
+    },
     grpc: true,
     grpcWeb: true,
     connect: false,
-    // Nothing the app sends comes near this; larger requests are refused unread.
-    readMaxBytes: 8 * 1024 * 1024,
+    readMaxBytes: READ_MAX_BYTES,
     fallback: (req, res) => {
       const request = req as http2.Http2ServerRequest;
       const response = res as http2.Http2ServerResponse;
@@ -61,8 +68,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     key: options.tls.key,
     cert: options.tls.cert,
     allowHTTP1: true,
+    // While a large attachment is still being sent, the session's memory
+    // counts it; at the 10 MB default every other call of the page is refused.
+    maxSessionMemory: 64,
   });
-  server.on("request", handler);
+  server.on("request", (request, response) => {
+    closeWhenAnswered(request, response);
+    handler(request, response);
+  });
   const sessions = new Set<http2.ServerHttp2Session>();
   server.on("session", (session) => {
     sessions.add(session);

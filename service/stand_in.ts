@@ -8,8 +8,14 @@ import {
   type DemoPasswords,
 } from "./auth/demo_accounts";
 import { InstructorAccounts } from "./auth/instructor_accounts";
+import { clockControlActions } from "./control/clock_actions";
 import { controlActions, type ControlAction } from "./control/control_actions";
-import { controlSurface, type ControlHandler } from "./control/control_surface";
+import { controlSurface, makeControlSecret, type ControlHandler } from "./control/control_surface";
+import { examStudentControlActions } from "./control/exam_student_actions";
+import { liveFeedControlActions } from "./control/live_feed_actions";
+import { messageWatchControlActions } from "./control/message_watch_actions";
+import { presenterControlActions } from "./control/presenter_actions";
+import { SettableClock } from "./control/settable_clock";
 import { studentActions, type StudentActions } from "./control/student_actions";
 import { corivanceRoutes, type CorivanceHandlers } from "./corivance_service";
 import { accountHandlers } from "./handlers/accounts";
@@ -42,11 +48,13 @@ import { presentationClarityHandlers } from "./handlers/presentation_clarity";
 import { sectionHandlers } from "./handlers/sections";
 import { slideDeckHandlers } from "./handlers/slide_decks";
 import { inputLimitInterceptor } from "./input/input_limit_interceptor";
+import { closeDueChecks } from "./live/live_check_changes";
 import { createLiveRoom, type LiveRoom } from "./live/live_room";
 import { FaultSwitch } from "./observe/fault_switch";
 import { observeInterceptor } from "./observe/observe_interceptor";
 import { RequestLog } from "./observe/request_log";
 import { EventHub } from "./streams/event_hub";
+import type { WatchEnd } from "./streams/watch_ends";
 import type { MessageEventRecord } from "./world/conversations";
 import { seedDemoWorld } from "./world/seed/seed_demo_world";
 import type { World } from "./world/world";
@@ -57,8 +65,14 @@ export const STAND_IN_TEST_API_KEY = "stand-in-test-api-key";
 export interface StandInOptions {
   /** Replace or add handlers, for tests of one method. */
   readonly handlers?: CorivanceHandlers;
-  /** The clock of tokens, the log and every record the stand-in makes; the demo world is seeded at its first reading. */
+  /**
+   * The clock of tokens, the log and every record the stand-in makes; the
+   * demo world is seeded at its first reading. Without it the clock is real
+   * time, moved through the control surface.
+   */
   readonly now?: () => Date;
+  /** Where the real-time clock starts when `now` is not given; the demo world is seeded then. */
+  readonly startAt?: Date;
   readonly world?: World;
   /** The key every call must carry as "x-api-key". */
   readonly apiKey?: string;
@@ -84,6 +98,8 @@ export interface StandIn {
   readonly controlActions: Map<string, ControlAction>;
   /** Present only when the control surface was asked for. */
   readonly control: ControlHandler | undefined;
+  /** What every control request must carry in "x-stand-in-secret"; made fresh for each stand-in. */
+  readonly controlSecret: string | undefined;
 }
 
 const AREAS: readonly ((deps: HandlerDeps) => CorivanceHandlers)[] = [
@@ -117,9 +133,16 @@ const AREAS: readonly ((deps: HandlerDeps) => CorivanceHandlers)[] = [
   announcementHandlers,
 ];
 
+/** A given clock stays as it is; otherwise real time that tests may move. */
+function standInClock(options: StandInOptions): { now: () => Date; clock?: SettableClock } {
+  if (options.now) return { now: options.now };
+  const clock = new SettableClock(options.startAt);
+  return { now: clock.now, clock };
+}
+
 /** The stand-in service: one world, its accounts, and the tools tests use to watch and steer it. */
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const now = options.now ?? (() => new Date());
+  const { now, clock } = standInClock(options);
   const world = options.world ?? seedDemoWorld(now());
   const apiKey = options.apiKey ?? STAND_IN_TEST_API_KEY;
   const accounts = new InstructorAccounts(now, options.tokenTtlMs);
@@ -130,8 +153,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const log = new RequestLog(now);
   const faults = new FaultSwitch();
   const messageEvents = new EventHub<MessageEventRecord>();
+  const messageWatchEnds = new EventHub<WatchEnd>();
   const live = createLiveRoom();
-  const deps: HandlerDeps = { world, accounts, messageEvents, now, live };
+  const deps: HandlerDeps = { world, accounts, messageEvents, messageWatchEnds, now, live };
   const handlers: CorivanceHandlers = {
     ...AREAS.reduce<CorivanceHandlers>((all, area) => ({ ...all, ...area(deps) }), {}),
     ...options.handlers,
@@ -142,7 +166,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     inputLimitInterceptor,
   ]);
   const students = studentActions(world, messageEvents, now, live);
-  const actions = new Map(controlActions({ log, faults, accounts, students, messageEvents }));
+  const actions = new Map([
+    ...controlActions({ log, faults, accounts, students, messageEvents, live }),
+    ...presenterControlActions(world, live, now),
+    ...examStudentControlActions(world, now),
+    ...messageWatchControlActions({ world, messageEvents, messageWatchEnds }),
+    ...liveFeedControlActions(world, live, now),
+    // A countdown that a moved clock has passed ends as it would have in real time.
+    ...(clock ? clockControlActions(clock, () => closeDueChecks(world, live, now)) : []),
+  ]);
+  const controlSecret = options.control ? makeControlSecret() : undefined;
   return {
     routes,
     world,
@@ -155,7 +188,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     students,
     live,
     controlActions: actions,
-    control: options.control ? controlSurface(actions) : undefined,
+    control: controlSecret === undefined ? undefined : controlSurface(actions, controlSecret),
+    controlSecret,
   };
 }
 

@@ -1,7 +1,11 @@
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type * as http2 from "node:http2";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import {
+  HEADER_POLICY_FILE,
+  headerContentSecurityPolicy,
+} from "../scripts/content_security_policy";
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   ".html": "text/html; charset=utf-8",
@@ -19,14 +23,35 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 /**
+ * The policy the build wrote beside its page, read on every request so a
+ * rebuild is served as built; a build without one gets the same-origin policy.
+ */
+async function builtPolicy(root: string): Promise<string> {
+  const written = await readFile(join(root, HEADER_POLICY_FILE), "utf8").catch(() => "");
+  return written.trim() || headerContentSecurityPolicy([]);
+}
+
+function securityHeaders(policy: string): http2.OutgoingHttpHeaders {
+  return {
+    "content-security-policy": policy,
+    "x-frame-options": "DENY",
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
+  };
+}
+
+/**
  * Serves the built app. Paths are resolved inside the root only; unknown
  * paths without an extension get index.html so reloads of app pages work.
+ * Every answer forbids framing and sniffing, so no other site can show the
+ * app inside its own page.
  */
 export function staticFileHandler(rootDir: string) {
   const root = resolve(rootDir);
   return async (req: http2.Http2ServerRequest, res: http2.Http2ServerResponse): Promise<void> => {
+    const secured = securityHeaders(await builtPolicy(root));
     if (req.method !== "GET" && req.method !== "HEAD") {
-      res.writeHead(405, { allow: "GET, HEAD" }).end();
+      res.writeHead(405, { ...secured, allow: "GET, HEAD" }).end();
       return;
     }
     const url = new URL(req.url, "https://localhost");
@@ -34,12 +59,12 @@ export function staticFileHandler(rootDir: string) {
     try {
       relative = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, "");
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, secured).end();
       return;
     }
     let file = join(root, relative);
     if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(404).end();
+      res.writeHead(404, secured).end();
       return;
     }
     let info = await stat(file).catch(() => undefined);
@@ -52,16 +77,17 @@ export function staticFileHandler(rootDir: string) {
       info = await stat(file).catch(() => undefined);
     }
     if (!info?.isFile()) {
-      res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
+      res
+        .writeHead(404, { ...secured, "content-type": "text/plain; charset=utf-8" })
+        .end("Not found");
       return;
     }
     const immutable = file.includes(`${sep}assets${sep}`);
     res.writeHead(200, {
+      ...secured,
       "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
       "content-length": String(info.size),
       "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-      "x-content-type-options": "nosniff",
-      "referrer-policy": "no-referrer",
     });
     if (req.method === "HEAD") {
       res.end();

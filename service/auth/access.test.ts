@@ -139,11 +139,13 @@ describe("another instructor's records", () => {
       "PHYS101-A",
     ]);
     const all = await client.listClassSections({}, options(admin));
-    expect(all.sections).toHaveLength(5);
+    expect(all.sections).toHaveLength(standIn.world.sections.size);
     expect(
       (await client.listThreads({}, options(instructor))).threads.map((t) => t.id),
     ).not.toContain("thr-math121-proof");
-    expect((await client.listThreads({}, options(admin))).threads).toHaveLength(5);
+    expect((await client.listThreads({}, options(admin))).threads).toHaveLength(
+      standIn.world.threads.size,
+    );
   });
 
   it("shows announcements by the instructor or to the instructor's sections; an administrator sees all", async () => {
@@ -152,8 +154,9 @@ describe("another instructor's records", () => {
       "ann-prelim-schedule",
       "ann-network-maintenance",
       "ann-it212-lab-room",
+      "ann-math121-guest-talk",
     ]);
-    expect((await client.listAnnouncements({}, options(admin))).announcements).toHaveLength(4);
+    expect((await client.listAnnouncements({}, options(admin))).announcements).toHaveLength(5);
   });
 
   it.each([

@@ -6,6 +6,10 @@ import {
   FIRST_SIGN_IN_INSTRUCTOR_ID,
   PENDING_INSTRUCTOR_ID,
 } from "../world/seed/seed_people";
+import { LONG_TEXTS_INSTRUCTOR_ID } from "../world/seed/seed_long_texts";
+import { NO_TEXTBOOK_INSTRUCTOR_ID } from "../world/seed/seed_no_textbook";
+import { MESSAGES_INSTRUCTOR_ID } from "../world/seed/seed_message_edges";
+import { GRADEBOOK_EDGES_INSTRUCTOR_ID } from "../world/seed/seed_student_gradebook_edges";
 import { createHash } from "node:crypto";
 import type { InstructorAccounts } from "./instructor_accounts";
 import { hashPasswordSync, type PasswordHash } from "./passwords";
@@ -33,6 +37,14 @@ export interface DemoAccounts {
   readonly administrator: DemoSignIn;
   readonly pending: DemoSignIn;
   readonly disabled: DemoSignIn;
+  /** Has only names, codes, rooms and schedules far longer than usual. */
+  readonly longTexts: DemoSignIn;
+  /** Teaches one section whose subject has no primary textbook. */
+  readonly noTextbook: DemoSignIn;
+  /** Has threads of awkward kinds only: odd files, blank names, times around midnight. */
+  readonly messages: DemoSignIn;
+  /** Teaches one section whose student gradebooks hold the awkward cases. */
+  readonly gradebookEdges: DemoSignIn;
 }
 
 type Plan = readonly [
@@ -50,6 +62,10 @@ const PLANS: readonly Plan[] = [
   ["administrator", ADMINISTRATOR_ID, "admin", "admin", "approved", false],
   ["pending", PENDING_INSTRUCTOR_ID, "lgarcia", "instructor", "pending", false],
   ["disabled", DISABLED_INSTRUCTOR_ID, "rtan", "instructor", "disabled", false],
+  ["longTexts", LONG_TEXTS_INSTRUCTOR_ID, "bwolfeschlegel", "instructor", "approved", false],
+  ["noTextbook", NO_TEXTBOOK_INSTRUCTOR_ID, "dvillareal", "instructor", "approved", false],
+  ["messages", MESSAGES_INSTRUCTOR_ID, "rdimaculangan", "instructor", "approved", false],
+  ["gradebookEdges", GRADEBOOK_EDGES_INSTRUCTOR_ID, "clualhati", "instructor", "approved", false],
 ];
 
 const seededHashes = new Map<string, PasswordHash>();
@@ -98,5 +114,9 @@ export function seedDemoAccounts(
     administrator: signIn("administrator"),
     pending: signIn("pending"),
     disabled: signIn("disabled"),
+    longTexts: signIn("longTexts"),
+    noTextbook: signIn("noTextbook"),
+    messages: signIn("messages"),
+    gradebookEdges: signIn("gradebookEdges"),
   };
 }

@@ -7,6 +7,7 @@ import {
   type PasswordHash,
 } from "./passwords";
 import { SessionTokens, type SessionToken } from "./session_tokens";
+import { SignInThrottle } from "./sign_in_throttle";
 
 export interface InstructorAccountRecord {
   readonly instructorId: string;
@@ -66,12 +67,14 @@ function refuseUnapproved(status: string): void {
 export class InstructorAccounts {
   private readonly accounts = new Map<string, InstructorAccountRecord>();
   private readonly tokens: SessionTokens;
+  private readonly throttle: SignInThrottle;
 
   constructor(
     private readonly now: () => Date,
     tokenTtlMs?: number,
   ) {
     this.tokens = new SessionTokens(now, tokenTtlMs);
+    this.throttle = new SignInThrottle(now);
   }
 
   add(account: NewInstructorAccount): void {
@@ -145,10 +148,11 @@ export class InstructorAccounts {
     return this.tokens.expireAll();
   }
 
-  /** Puts an account back to a known password, for tests that change passwords. */
+  /** Puts an account back to a known password and unlocks it, for tests that change passwords. */
   setPassword(username: string, password: string, mustChangePassword: boolean): boolean {
     const account = this.find(username);
     if (!account) return false;
+    this.throttle.forget(usernameKey(username));
     this.accounts.set(usernameKey(username), {
       ...account,
       password: hashPasswordSync(password),
@@ -166,14 +170,19 @@ export class InstructorAccounts {
     username: string,
     password: string,
   ): Promise<InstructorAccountRecord> {
+    const key = usernameKey(username);
+    this.throttle.refuseWhileLocked(key);
     const account = this.find(username);
-    if (!account) {
-      await spendVerificationTime(password);
+    const matches = account
+      ? await verifyPassword(password, account.password)
+      : await spendVerificationTime(password).then(() => false);
+    // Attempts sent together pass the first check; once one of them locks the username, the rest learn nothing.
+    this.throttle.refuseWhileLocked(key);
+    if (!account || !matches) {
+      this.throttle.recordFailure(key);
       throw new ConnectError(AUTH_TEXTS.wrongCredentials, Code.Unauthenticated);
     }
-    if (!(await verifyPassword(password, account.password))) {
-      throw new ConnectError(AUTH_TEXTS.wrongCredentials, Code.Unauthenticated);
-    }
+    this.throttle.forget(key);
     return account;
   }
 

@@ -1,4 +1,5 @@
 import type { InstructorAccounts } from "../auth/instructor_accounts";
+import type { LiveRoom } from "../live/live_room";
 import type { FaultSwitch } from "../observe/fault_switch";
 import { codeName, parseCode } from "../observe/grpc_codes";
 import type { RequestLog } from "../observe/request_log";
@@ -10,6 +11,7 @@ import {
   optionalNumber,
   optionalString,
   requiredString,
+  withRangeErrorsAsInput,
   type ControlBody,
 } from "./control_input";
 import type { StudentActions } from "./student_actions";
@@ -27,16 +29,18 @@ export interface ControlTargets {
   readonly accounts: InstructorAccounts;
   readonly students: StudentActions;
   readonly messageEvents: EventHub<MessageEventRecord>;
+  readonly live: LiveRoom;
 }
 
 function faultFromBody(body: ControlBody) {
   const codeText = body["code"];
   const code = codeText === undefined ? undefined : parseCode(codeText);
   if (codeText !== undefined && code === undefined)
-    throw new ControlInputError(`"${String(codeText)}" is not a gRPC status code.`);
+    throw new ControlInputError(`${JSON.stringify(codeText)} is not a gRPC status code.`);
   const message = optionalString(body, "message");
   const delayMs = optionalNumber(body, "delayMs");
   const times = optionalNumber(body, "times");
+  const sectionId = optionalString(body, "sectionId");
   if (code === undefined && !delayMs)
     throw new ControlInputError('A fault needs a "code", a "delayMs" or both.');
   return {
@@ -44,27 +48,32 @@ function faultFromBody(body: ControlBody) {
     ...(message === undefined ? {} : { message }),
     ...(delayMs === undefined ? {} : { delayMs }),
     ...(times === undefined ? {} : { times }),
+    ...(sectionId === undefined ? {} : { sectionId }),
   };
-}
-
-function withRangeErrorsAsInput<T>(run: () => T): T {
-  try {
-    return run();
-  } catch (error) {
-    if (error instanceof RangeError) throw new ControlInputError(error.message);
-    throw error;
-  }
 }
 
 /** The control surface's actions; each later area adds its own to this table. */
 export function controlActions(targets: ControlTargets): ControlActions {
-  const { log, faults, accounts, students, messageEvents } = targets;
+  const { log, faults, accounts, students, messageEvents, live } = targets;
   return new Map<string, ControlAction>([
-    ["GET status", () => ({ messageWatchers: messageEvents.listenerCount })],
+    [
+      "GET status",
+      () => ({
+        messageWatchers: messageEvents.listenerCount,
+        presentationWatchers: live.presentationChanged.listenerCount,
+        clarityWatchers: live.clarityChanged.listenerCount,
+        liveCheckWatchers: live.liveCheckChanged.listenerCount,
+        activityWatchers: live.activityChanged.listenerCount,
+      }),
+    ],
     [
       "GET log",
       () => ({
-        entries: log.entries().map((entry) => ({ ...entry, at: entry.at.toISOString() })),
+        entries: log.entries().map((entry) => ({
+          ...entry,
+          at: entry.at.toISOString(),
+          endedAt: entry.endedAt?.toISOString(),
+        })),
       }),
     ],
     [
@@ -108,9 +117,15 @@ export function controlActions(targets: ControlTargets): ControlActions {
     [
       "POST students/message",
       (body) => {
+        const at = optionalString(body, "at");
+        const atTime = at === undefined ? undefined : new Date(at);
+        if (atTime && Number.isNaN(atTime.getTime()))
+          throw new ControlInputError(`"at" must be a date and time, not "${at}".`);
+        const image = optionalBoolean(body, "image") ?? false;
         const message = students.postMessage(
           requiredString(body, "threadId"),
-          requiredString(body, "body"),
+          image ? (optionalString(body, "body") ?? "") : requiredString(body, "body"),
+          { image, ...(atTime ? { at: atTime } : {}) },
         );
         return {
           id: message.id,

@@ -39,3 +39,19 @@ export function optionalBoolean(body: ControlBody, key: string): boolean | undef
   if (typeof value !== "boolean") throw new ControlInputError(`"${key}" must be true or false.`);
   return value;
 }
+
+export function requiredNumber(body: ControlBody, key: string): number {
+  const value = optionalNumber(body, key);
+  if (value === undefined) throw new ControlInputError(`"${key}" must be a number.`);
+  return value;
+}
+
+/** Runs a change whose own range checks throw RangeError, reporting them as bad input. */
+export function withRangeErrorsAsInput<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (error instanceof RangeError) throw new ControlInputError(error.message);
+    throw error;
+  }
+}

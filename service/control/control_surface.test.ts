@@ -8,7 +8,7 @@ import { createStandIn, type StandIn } from "../stand_in";
 import { failure } from "../testing/failure";
 import { standInClient } from "../testing/stand_in_client";
 import { makeLocalhostCertificate, type TlsMaterial } from "../tls";
-import { isLoopback } from "./control_surface";
+import { controlSurface, isLoopback } from "./control_surface";
 
 interface JsonReply {
   readonly status: number;
@@ -21,16 +21,22 @@ let server: RunningServer;
 let plainServer: RunningServer;
 let channel: CorivanceChannel;
 
+/** What the test harness sends with every control request. */
+function harnessHeaders(): Record<string, string> {
+  return { "content-type": "application/json", "x-stand-in-secret": standIn.controlSecret ?? "" };
+}
+
 function control(
   base: string,
   method: "GET" | "POST",
   path: string,
-  body?: unknown | string,
+  body?: unknown,
+  headers: Record<string, string> = harnessHeaders(),
 ): Promise<JsonReply> {
   return new Promise((resolve, reject) => {
     const req = request(
       new URL(`/__stand-in/${path}`, base),
-      { method, ca: tls.cert, headers: { "content-type": "application/json" } },
+      { method, ca: tls.cert, headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (chunk: Buffer) => chunks.push(chunk));
@@ -180,8 +186,124 @@ describe("the control surface", () => {
     expect(typeof reply.body["error"]).toBe("string");
   });
 
+  it("moves the service's time, which its tokens then follow", async () => {
+    const { client, options, signIn } = grpc();
+    const token = await signIn();
+    const at = "2031-05-06T07:00:00.000Z";
+    const sameMomentInManila = "2031-05-06T15:00+08:00";
+    expect(await control(server.url, "POST", "clock/set", { at: sameMomentInManila })).toEqual({
+      status: 200,
+      body: { now: expect.stringMatching(/^2031-05-06T07:00:0\d\.\d{3}Z$/) as unknown },
+    });
+    const read = await control(server.url, "GET", "clock");
+    expect(Date.parse(String(read.body["now"])) - Date.parse(at)).toBeLessThan(5_000);
+    // A session lasts twelve hours of the service's time, whatever the wall clock says.
+    const advanced = await control(server.url, "POST", "clock/advance", { ms: 13 * 3_600_000 });
+    expect(String(advanced.body["now"])).toMatch(/^2031-05-06T20:00/);
+    expect((await failure(client.listThreads({}, options(token)))).code).toBe(Code.Unauthenticated);
+    await expect(client.listThreads({}, options(await signIn()))).resolves.toBeDefined();
+  });
+
+  it.each([
+    ["a time without a zone", "clock/set", { at: "2031-05-06T07:00:00" }],
+    ["a date in another form", "clock/set", { at: "5/6/2031" }],
+    ["a day that does not exist", "clock/set", { at: "2031-02-30T07:00Z" }],
+    ["an hour that does not exist", "clock/set", { at: "2031-05-06T24:30+08:00" }],
+    ["a step back", "clock/advance", { ms: -1 }],
+    ["a step as text", "clock/advance", { ms: "60000" }],
+    ["a step past the last date", "clock/advance", { ms: 1e300 }],
+  ])("refuses %s with 400 and leaves the time", async (_case, path, body) => {
+    const before = Date.parse(String((await control(server.url, "GET", "clock")).body["now"]));
+    const reply = await control(server.url, "POST", path, body);
+    expect(reply.status).toBe(400);
+    expect(typeof reply.body["error"]).toBe("string");
+    const after = Date.parse(String((await control(server.url, "GET", "clock")).body["now"]));
+    expect(after - before).toBeGreaterThanOrEqual(0);
+    expect(after - before).toBeLessThan(5_000);
+  });
+
   it("is not served unless enabled", async () => {
     expect((await control(plainServer.url, "GET", "status")).status).toBe(404);
+  });
+});
+
+describe("the control surface's guard", () => {
+  const moved = { at: "2001-02-03T04:05:06Z" };
+
+  /** The stand-in's time, read with the harness's own headers. */
+  async function serviceYear(): Promise<number> {
+    const reply = await control(server.url, "GET", "clock");
+    expect(reply.status).toBe(200);
+    return new Date(String(reply.body["now"])).getUTCFullYear();
+  }
+
+  const secret = () => standIn.controlSecret ?? "";
+
+  function sentWith(given: string | undefined, type: string | undefined): Record<string, string> {
+    return {
+      ...(given === undefined ? {} : { "x-stand-in-secret": given }),
+      ...(type === undefined ? {} : { "content-type": type }),
+    };
+  }
+
+  async function expectRefused(headers: Record<string, string>, why: RegExp): Promise<void> {
+    const year = await serviceYear();
+    const reply = await control(server.url, "POST", "clock/set", moved, headers);
+    expect(reply.status).toBe(403);
+    expect(String(reply.body["error"])).toMatch(why);
+    expect(await serviceYear()).toBe(year);
+  }
+
+  it.each([
+    ["without the secret", () => undefined],
+    ["with another secret", () => "guessed"],
+    ["with the secret in another case", () => secret().toUpperCase()],
+  ])("refuses a change sent %s with 403 and changes nothing", async (_case, given) => {
+    await expectRefused(sentWith(given(), "application/json"), /x-stand-in-secret/);
+  });
+
+  it.each([
+    ["as a form", "application/x-www-form-urlencoded"],
+    ["as plain text", "text/plain"],
+    ["as multipart", "multipart/form-data; boundary=x"],
+    ["as JSON in disguise", "text/plain; x=application/json"],
+    ["without a content type", undefined],
+  ])(
+    "refuses a change with the secret sent %s with 403 and changes nothing",
+    async (_case, type) => {
+      await expectRefused(sentWith(secret(), type), /application\/json/);
+    },
+  );
+
+  it("refuses a read without the secret, even of an action that does not exist", async () => {
+    for (const path of ["log", "status", "nothing"]) {
+      const reply = await control(server.url, "GET", path, undefined, {});
+      expect(reply.status, path).toBe(403);
+      expect(reply.body).not.toHaveProperty("entries");
+      expect(reply.body).not.toHaveProperty("actions");
+    }
+  });
+
+  it("takes JSON with a charset, as browsers and clients send it", async () => {
+    const reply = await control(
+      server.url,
+      "POST",
+      "log/clear",
+      {},
+      {
+        ...harnessHeaders(),
+        "content-type": "Application/JSON; charset=utf-8",
+      },
+    );
+    expect(reply.status).toBe(200);
+  });
+
+  it("gives every stand-in its own secret, and none without the surface", () => {
+    const [first, second] = [createStandIn({ control: true }), createStandIn({ control: true })];
+    expect(first.controlSecret).toMatch(/^[\w-]{43}$/);
+    expect(second.controlSecret).not.toBe(first.controlSecret);
+    expect(createStandIn().controlSecret).toBeUndefined();
+    expect(() => controlSurface(new Map(), "")).toThrow(RangeError);
   });
 });
 

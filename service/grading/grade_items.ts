@@ -12,7 +12,7 @@ const EXAM_CATEGORIES: Readonly<Record<ExamKind, GradeCategory | undefined>> = {
 };
 
 /** Used for a subject that has no weights of its own. */
-const DEFAULT_GRADE_WEIGHTS: GradeWeights = {
+export const DEFAULT_GRADE_WEIGHTS: GradeWeights = {
   classworkPct: 30,
   prelimPct: 20,
   midtermPct: 20,

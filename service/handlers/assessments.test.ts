@@ -20,7 +20,8 @@ describe("assessments of the demo world through the app's gateway", () => {
     // title, active, completed, in progress, abandoned, distinct starters, not started
     ["Midterm Examination", true, 4, 4, 0, 8, 3],
     ["Prelim Examination", true, 9, 0, 1, 10, 1],
-    ["Prelim Make-up Examination", true, 0, 0, 0, 0, 1],
+    // Targeted at the prelim's one abandoned paper and a student who has dropped since.
+    ["Prelim Make-up Examination", true, 0, 0, 0, 0, 2],
     ["Quiz 1: Number Systems", true, 11, 0, 0, 11, 0],
     ["Quiz 2: Computer Hardware", true, 0, 0, 0, 0, ENROLLED],
     ["Final Examination", false, 0, 0, 0, 0, ENROLLED],
@@ -55,6 +56,20 @@ describe("assessments of the demo world through the app's gateway", () => {
     expect(prelim?.meanPercent).toBeGreaterThan(0);
   });
 
+  it("releases at the course policy's pass mark and 100 points, all but the drifted quiz", async () => {
+    const marks = (await api.loadAssessments(cs101a))
+      .filter((a) => a.sectionExamId !== "")
+      .map((a) => [a.title, a.passPct, a.points]);
+    expect(marks).toEqual([
+      ["Midterm Examination", 75, 100],
+      ["Prelim Examination", 75, 100],
+      ["Prelim Make-up Examination", 75, 100],
+      ["Quiz 1: Number Systems", 60, 5],
+      ["Quiz 2: Computer Hardware", 75, 100],
+      ["Final Examination", 75, 100],
+    ]);
+  });
+
   it("follows a prelim's delivery: submitted, late, abandoned and never started", async () => {
     const prelim = (await api.loadAssessments(cs101a)).find(
       (a) => a.title === "Prelim Examination",
@@ -75,7 +90,7 @@ describe("assessments of the demo world through the app's gateway", () => {
     expect(rows.every((row) => /^[^,]+, .+/.test(row.studentName))).toBe(true);
   });
 
-  it("reviews a submitted attempt whose mark is the sum of its questions' credit", async () => {
+  it("reviews a submitted attempt marked out of the release's points by its questions' credit", async () => {
     const prelim = (await api.loadAssessments(cs101a)).find(
       (a) => a.title === "Prelim Examination",
     );
@@ -83,11 +98,12 @@ describe("assessments of the demo world through the app's gateway", () => {
       (submission) => submission.submitted,
     );
     const review = await api.loadExamReview(row?.bestAttemptId ?? "");
-    expect(review).toMatchObject({ status: "submitted", score: row?.bestScore, maxScore: 12 });
+    // Releases that follow the course policy are marked out of its 100 points.
+    expect(review).toMatchObject({ status: "submitted", score: row?.bestScore, maxScore: 100 });
     expect(review.submittedAt).toBeInstanceOf(Date);
     expect(review.items).toHaveLength(12);
     const earned = review.items.reduce((sum, item) => sum + item.earned, 0);
-    expect(review.score).toBeCloseTo(earned, 2);
+    expect(review.score).toBeCloseTo((earned / review.items.length) * 100, 1);
     for (const item of review.items) {
       expect(item.earned).toBeGreaterThanOrEqual(0);
       expect(item.earned).toBeLessThanOrEqual(1);
@@ -196,6 +212,7 @@ describe("releasing an assessment", () => {
     ["negative attempts", { maxAttempts: -1 }],
     ["an unknown category", { kind: "homework" }],
     ["a student of another section", { targetEnrollmentIds: ["enr-cs101b-01"] }],
+    ["a dropped student the release never targeted", { targetEnrollmentIds: ["enr-cs101a-12"] }],
     ["a blueprint of another subject", { blueprintId: "bp-it212-prelim" }],
   ])("refuses %s", async (_case, change) => {
     const cs101a = await section("CS101-A");
@@ -217,6 +234,33 @@ describe("releasing an assessment", () => {
       }),
     );
     expect(refused.code).toBe(Code.InvalidArgument);
+  });
+
+  it("takes back a stored target who has dropped since, with the rest of the stored release", async () => {
+    const cs101a = await section("CS101-A");
+    const makeUp = (await api.loadAssessments(cs101a)).find(
+      (a) => a.title === "Prelim Make-up Examination",
+    );
+    expect(makeUp?.targetEnrollmentIds).toContain("enr-cs101a-12");
+    await api.releaseAssessment({
+      active: false,
+      allowReview: makeUp?.allowReview ?? false,
+      availableFrom: makeUp?.availableFrom ?? "",
+      availableUntil: "",
+      blueprintId: makeUp?.blueprintId ?? "",
+      classSectionId: cs101a.id,
+      kind: "prelim",
+      maxAttempts: 1,
+      passPct: 75,
+      points: 100,
+      targetEnrollmentIds: makeUp?.targetEnrollmentIds ?? [],
+      timeLimitSecs: makeUp?.timeLimitSecs ?? 0,
+    });
+    const after = (await api.loadAssessments(cs101a)).find((a) => a.title === makeUp?.title);
+    expect(after).toMatchObject({
+      active: false,
+      targetEnrollmentIds: makeUp?.targetEnrollmentIds,
+    });
   });
 
   it("refuses a release to another instructor's section", async () => {

@@ -131,12 +131,12 @@ export function attendanceHandlers({ world, now }: HandlerDeps): CorivanceHandle
     studentAttendanceDetail(req, context) {
       const enrollment = enrollmentFor(world, callerOf(context), req.enrollmentId);
       return {
-        details: sectionMeetings(world, enrollment.sectionId).flatMap((meeting) => {
-          const mark = markOf(world, meeting.id, enrollment.id);
-          return mark
-            ? [{ meetingDate: meeting.meetingDate, kind: meeting.kind, status: mark.status }]
-            : [];
-        }),
+        // A meeting held without a mark for the student is listed with an empty status.
+        details: sectionMeetings(world, enrollment.sectionId).map((meeting) => ({
+          meetingDate: meeting.meetingDate,
+          kind: meeting.kind,
+          status: markOf(world, meeting.id, enrollment.id)?.status ?? "",
+        })),
       };
     },
   };

@@ -4,7 +4,7 @@ import type {
   MessageThreadSchema,
 } from "../../src/generated/vandrist/corivance/v1/conversations_pb";
 import type { WorldMessage, WorldThread } from "../world/conversation_types";
-import { threadMessages, unreadByInstructor } from "../world/conversations";
+import { attachmentSize, threadMessages, unreadByInstructor } from "../world/conversations";
 import { studentFullName } from "../world/queries";
 import type { World } from "../world/world";
 import { timestamp } from "./protocol_time";
@@ -36,7 +36,7 @@ export function threadReply(
     absentOn: thread.absentOn,
     status: thread.status,
     createdAt: timestamp(thread.createdAt),
-    lastMessageAt: timestamp(last?.createdAt),
+    lastMessageAt: last?.timeless ? undefined : timestamp(last?.createdAt),
     unreadCount: unreadByInstructor(messages).length,
     lastSnippet: last ? snippet(last.body) : "",
   };
@@ -53,7 +53,7 @@ export function messageReply(
     senderId: message.senderId,
     senderName: message.senderName,
     body: message.body,
-    createdAt: timestamp(message.createdAt),
+    createdAt: message.timeless ? undefined : timestamp(message.createdAt),
     readAt: timestamp(message.readAt),
     attachments: message.attachmentIds.flatMap((id) => {
       const attachment = world.attachments.get(id);
@@ -63,7 +63,7 @@ export function messageReply(
               id,
               filename: attachment.filename,
               mime: attachment.mime,
-              byteSize: attachment.data.length,
+              byteSize: attachmentSize(attachment),
               width: attachment.width,
               height: attachment.height,
             },

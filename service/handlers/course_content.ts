@@ -19,6 +19,7 @@ import { timestamp } from "./protocol_time";
 const UNIT_TYPES: Readonly<Record<WorldUnitType, UnitType>> = {
   chapter: UnitType.CHAPTER,
   section: UnitType.SECTION,
+  subsection: UnitType.SUBSECTION,
   front_matter: UnitType.FRONT_MATTER,
   appendix: UnitType.APPENDIX,
 };

@@ -113,7 +113,9 @@ describe("records the calendar, insights, gradebooks and session logs read", () 
     ]);
     expect(exams.exams.every((e) => e.availableFrom.endsWith("Z"))).toBe(true);
     const makeUp = exams.exams.find((e) => e.title === "Prelim Make-up Examination");
-    expect(makeUp?.targetEnrollmentIds).toHaveLength(1);
+    // The student who abandoned the prelim, and one who has dropped since the make-up was set.
+    expect(makeUp?.targetEnrollmentIds).toHaveLength(2);
+    expect(makeUp?.availableUntil).toBe("");
     const results = await client.sectionExamResults({ classSectionId: "sec-cs101-a" }, o());
     const statuses = new Set(results.rows.map((r) => r.status));
     expect([...statuses].sort()).toEqual(["abandoned", "in_progress", "submitted"]);

@@ -41,10 +41,21 @@ function blueprintOf(world: World, section: WorldSection, blueprintId: string): 
   return blueprint;
 }
 
-function targetsOf(world: World, section: WorldSection, ids: readonly string[]): string[] {
-  const enrolled = new Set(
-    currentEnrollments(world, section.id).map((enrollment) => enrollment.id),
-  );
+/**
+ * Current enrolments may be targeted; so may a target the release already
+ * holds, such as a student who has dropped since, so that sending the stored
+ * list back is never refused.
+ */
+function targetsOf(
+  world: World,
+  section: WorldSection,
+  ids: readonly string[],
+  stored: readonly string[],
+): string[] {
+  const enrolled = new Set([
+    ...currentEnrollments(world, section.id).map((enrollment) => enrollment.id),
+    ...stored,
+  ]);
   const unknown = ids.find((id) => !enrolled.has(id));
   if (unknown !== undefined)
     throw invalid(`"${unknown}" is not a current enrolment of this section.`);
@@ -65,6 +76,10 @@ export function examReleaseHandlers({ world, now }: HandlerDeps): CorivanceHandl
         throw invalid("The pass mark must lie between 0 and 100.");
       if (!Number.isFinite(req.points) || req.points < 0)
         throw invalid("The points cannot be negative.");
+      // One release per blueprint and section: a second release changes the first.
+      const existing = sectionExamsOf(world, section.id).find(
+        (exam) => exam.blueprintId === blueprint.id,
+      );
       const settings = {
         active: req.active,
         ...(availableFrom ? { availableFrom } : {}),
@@ -74,13 +89,14 @@ export function examReleaseHandlers({ world, now }: HandlerDeps): CorivanceHandl
         passPct: req.passPct,
         points: req.points,
         allowReview: req.allowReview,
-        targetEnrollmentIds: targetsOf(world, section, req.targetEnrollmentIds),
+        targetEnrollmentIds: targetsOf(
+          world,
+          section,
+          req.targetEnrollmentIds,
+          existing?.targetEnrollmentIds ?? [],
+        ),
         kind: oneOf(req.kind, EXAM_KINDS, "The gradebook category"),
       };
-      // One release per blueprint and section: a second release changes the first.
-      const existing = sectionExamsOf(world, section.id).find(
-        (exam) => exam.blueprintId === blueprint.id,
-      );
       const exam: WorldSectionExam = {
         id: existing?.id ?? newId("se"),
         sectionId: section.id,

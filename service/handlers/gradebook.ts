@@ -36,7 +36,10 @@ function gradebookEntries(
       score: attempt?.score ?? 0,
       maxScore: attempt?.maxScore ?? activity.maxScore,
       bloomBreakdownJson: attempt?.bloomBreakdownJson ?? "[]",
-      status: attempt?.status ?? "not_started",
+      status:
+        attempt?.status ??
+        world.activityStatuses.get(pairKey(enrollment.id, activity.id)) ??
+        "not_started",
       submittedAt: timestamp(attempt?.submittedAt),
       responsesJson: attempt?.responsesJson ?? "",
     }));

@@ -78,6 +78,26 @@ describe("gradebooks of the demo world through the app's gateway", () => {
     }
   });
 
+  it("gives a student who joined this week no running grade, and differing final grades", async () => {
+    const [running, final] = await Promise.all([
+      api.loadGradebookTable("sec-cs101-b", false),
+      api.loadGradebookTable("sec-cs101-b", true),
+    ]);
+    const late = (t: InstructorGradebookTable) =>
+      t.rows.find((row) => row.grade.enrollment.id === "enr-cs101b-late")?.grade;
+    expect(late(running)).toMatchObject({ weightApplied: 0, percent: 0 });
+    expect(late(final)?.weightApplied).toBeGreaterThan(0);
+    expect(running.rows.map((row) => row.grade.enrollment.displayName)[0]).toBe(
+      "ABAD, Miguel Santos",
+    );
+    // Some grades cover only part of the course weight, and counting missed work changes them.
+    const weights = running.rows.map((row) => row.grade.weightApplied);
+    expect(weights.some((weight) => weight > 0 && weight < 100)).toBe(true);
+    expect(
+      final.rows.some((row, index) => row.grade.percent !== running.rows[index]?.grade.percent),
+    ).toBe(true);
+  });
+
   it("loads a finished term's gradebook with its roll calls", async () => {
     const past = await api.loadGradebookTable("sec-phys101-a", false);
     expect(past.rows).toHaveLength(6);
@@ -90,7 +110,18 @@ describe("gradebooks of the demo world through the app's gateway", () => {
       "subj-cs101",
       { classworkPct: 40, prelimPct: 20, midtermPct: 20, finalPct: 20, passingPct: 75 },
     ],
-    ["subj-it212", { classworkPct: 30, finalPct: 30, passingPct: 75 }],
+    // Never set: the defaults its grades are computed with.
+    [
+      "subj-it212",
+      {
+        classworkPct: 30,
+        prelimPct: 20,
+        midtermPct: 20,
+        finalPct: 30,
+        projectsPct: 0,
+        passingPct: 75,
+      },
+    ],
   ])("reads the grading policy of %s", async (subjectId, policy) => {
     expect(await api.loadInstructorGradingPolicy(subjectId)).toMatchObject(policy);
   });

@@ -41,7 +41,8 @@ export function gradeHandlers({ world }: HandlerDeps): CorivanceHandlers {
     },
     getGradeWeights(req) {
       const subject = subjectNamed(world, req.subjectId);
-      return { weights: { subjectId: subject.id, ...subjectWeights(world, subject.id) } };
+      // A subject without weights of its own answers with the defaults its grades use, marked as not set.
+      return { weights: { ...subjectWeights(world, subject.id), subjectId: subject.id } };
     },
     enrollmentGrade(req, context) {
       return studentGrade(

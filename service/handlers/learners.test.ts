@@ -39,6 +39,8 @@ describe("sections, subjects and students", () => {
       "IT 212",
       "PHYS 101",
       "MATH 121",
+      "GE 105",
+      "IT 105",
     ]);
     const students = await caller.client.listStudents({}, caller.options(token));
     expect(students.students).toHaveLength(standIn.world.students.size);

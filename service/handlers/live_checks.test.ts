@@ -40,12 +40,13 @@ async function openWatch() {
   const abort = new AbortController();
   const stream = caller.client.watchLiveCheck({ classSectionId: SECTION }, o(abort.signal));
   const iterator = stream[Symbol.asyncIterator]();
-  const first = (await iterator.next()).value;
+  const opening = await iterator.next();
+  const first = opening.done ? undefined : opening.value;
   const until = async (test: (state: LiveCheckState) => boolean) => {
     for (;;) {
-      const { value, done } = await iterator.next();
-      if (done) throw new Error("the live check stream ended");
-      if (test(value)) return value;
+      const step = await iterator.next();
+      if (step.done) throw new Error("the live check stream ended");
+      if (test(step.value)) return step.value;
     }
   };
   return { first, until, abort };

@@ -7,6 +7,8 @@ import { oneOf, requiredText } from "../input/validate";
 import { LIVE_CHECK_ACTIONS, changeLiveCheck, openLiveCheck } from "../live/live_check_changes";
 import { LIVE_CHECK_TYPES } from "../live/live_check_scoring";
 import { latestCheck } from "../live/live_queries";
+import { watchEndsOf } from "../live/live_room";
+import { endable } from "../streams/watch_ends";
 import { watchWithCurrent } from "../streams/watch_with_current";
 import type { WorldUnit } from "../world/course_types";
 import type { WorldLiveCheck } from "../world/live_types";
@@ -89,17 +91,19 @@ export function liveCheckHandlers({ world, now, live }: HandlerDeps): CorivanceH
     },
     watchLiveCheck(req, context) {
       const section = sectionFor(world, callerOf(context), req.classSectionId);
-      return watchWithCurrent(
-        live.liveCheckChanged,
-        context.signal,
-        () => {
-          const current = latestCheck(world, section.id);
-          return [liveCheckStateReply(world, current?.active ? current : undefined)];
-        },
-        (sectionId) =>
-          sectionId === section.id
-            ? liveCheckStateReply(world, latestCheck(world, section.id))
-            : undefined,
+      return endable(watchEndsOf(live, "liveCheck", section.id), context.signal, (signal) =>
+        watchWithCurrent(
+          live.liveCheckChanged,
+          signal,
+          () => {
+            const current = latestCheck(world, section.id);
+            return [liveCheckStateReply(world, current?.active ? current : undefined)];
+          },
+          (sectionId) =>
+            sectionId === section.id
+              ? liveCheckStateReply(world, latestCheck(world, section.id))
+              : undefined,
+        ),
       );
     },
   };

@@ -4,13 +4,25 @@ import { callerOf } from "../auth/caller";
 import type { CorivanceHandlers } from "../corivance_service";
 import { oneOf } from "../input/validate";
 import { watch } from "../streams/watch";
+import { endable } from "../streams/watch_ends";
 import { THREAD_KINDS, THREAD_STATUSES } from "../world/conversation_types";
-import { appendMessage, threadMessages, unreadByInstructor } from "../world/conversations";
+import {
+  appendMessage,
+  attachmentBytes,
+  attachmentSize,
+  threadMessages,
+  unreadByInstructor,
+} from "../world/conversations";
 import type { HandlerDeps } from "./handler_deps";
 import { messageReply, threadReply } from "./conversation_replies";
 
 /** Conversations with students and the live watch that tells the app to reload them. */
-export function messageHandlers({ world, messageEvents, now }: HandlerDeps): CorivanceHandlers {
+export function messageHandlers({
+  world,
+  messageEvents,
+  messageWatchEnds,
+  now,
+}: HandlerDeps): CorivanceHandlers {
   return {
     listThreads(req, context) {
       const sectionIds = new Set(
@@ -45,16 +57,18 @@ export function messageHandlers({ world, messageEvents, now }: HandlerDeps): Cor
       const message = attachment && world.messages.get(attachment.messageId);
       if (!attachment || !message) throw new ConnectError("No such attachment.", Code.NotFound);
       threadFor(world, callerOf(context), message.threadId);
+      if (attachment.unreadable)
+        throw new ConnectError("The file could not be read.", Code.DataLoss);
       return {
         meta: {
           id: attachment.id,
           filename: attachment.filename,
           mime: attachment.mime,
-          byteSize: attachment.data.length,
+          byteSize: attachmentSize(attachment),
           width: attachment.width,
           height: attachment.height,
         },
-        data: attachment.data,
+        data: attachmentBytes(attachment),
       };
     },
     markThreadRead(req, context) {
@@ -98,16 +112,18 @@ export function messageHandlers({ world, messageEvents, now }: HandlerDeps): Cor
     },
     watchMessages(_req, context) {
       const caller = callerOf(context);
-      return watch(messageEvents, context.signal, (event) => {
-        const section = world.sections.get(event.sectionId);
-        if (!section || !teaches(caller, section)) return undefined;
-        return {
-          threadId: event.threadId,
-          classSessionId: event.sectionId,
-          senderKind: event.senderKind,
-          event: event.event,
-        };
-      });
+      return endable(messageWatchEnds, context.signal, (signal) =>
+        watch(messageEvents, signal, (event) => {
+          const section = world.sections.get(event.sectionId);
+          if (!section || !teaches(caller, section)) return undefined;
+          return {
+            threadId: event.threadId,
+            classSessionId: event.sectionId,
+            senderKind: event.senderKind,
+            event: event.event,
+          };
+        }),
+      );
     },
   };
 }

@@ -55,8 +55,9 @@ function stop() {
 async function opened<T>(open: (signal: AbortSignal) => AsyncIterable<T>) {
   const abort = new AbortController();
   const iterator = open(abort.signal)[Symbol.asyncIterator]();
-  const first = await iterator.next();
-  return { first: first.value, next: async () => (await iterator.next()).value, abort };
+  const valueOf = (step: IteratorResult<T>) => (step.done ? undefined : step.value);
+  const first = valueOf(await iterator.next());
+  return { first, next: async () => valueOf(await iterator.next()), abort };
 }
 
 describe("the presentation", () => {
@@ -72,7 +73,7 @@ describe("the presentation", () => {
       unitId: DECK_UNIT,
       deckId: `deck-${DECK_UNIT}`,
       deckVersion: 3,
-      presenterName: expect.stringMatching(/\S/),
+      presenterName: expect.stringMatching(/\S/) as string,
     });
     const moved = (await present(3, 2)).state;
     expect(moved).toMatchObject({ runId: started?.runId, slideIndex: 3, pointOrdinal: 2 });

@@ -12,7 +12,18 @@ export function presentationHandlers({ world, now, live }: HandlerDeps): Corivan
     setPresentation(req, context) {
       const caller = callerOf(context);
       const section = sectionFor(world, caller, req.classSectionId);
-      setPresentation(world, live, now(), section, caller.fullName, req);
+      const at = now();
+      setPresentation(world, live, at, section, caller.fullName, req);
+      live.positionsReceived.record(section.id, {
+        live: req.live,
+        unitId: req.unitId,
+        slideIndex: req.slideIndex,
+        pointOrdinal: req.pointOrdinal,
+        pointText: req.pointText,
+        narrationSetId: req.narrationSetId,
+        presenterName: caller.fullName,
+        at,
+      });
       return { state: presentationStateReply(world, section.id) };
     },
     getPresentation(req, context) {

@@ -47,12 +47,13 @@ async function openClarity() {
     o(abort.signal),
   );
   const iterator = stream[Symbol.asyncIterator]();
-  const first = (await iterator.next()).value;
+  const opening = await iterator.next();
+  const first = opening.done ? undefined : opening.value;
   const until = async (test: (summary: PresentationClaritySummary) => boolean) => {
     for (;;) {
-      const { value, done } = await iterator.next();
-      if (done) throw new Error("the clarity stream ended");
-      if (test(value)) return value;
+      const step = await iterator.next();
+      if (step.done) throw new Error("the clarity stream ended");
+      if (test(step.value)) return step.value;
     }
   };
   return { first, until, abort };

@@ -2,6 +2,8 @@ import { sectionFor } from "../auth/access";
 import { callerOf } from "../auth/caller";
 import type { CorivanceHandlers } from "../corivance_service";
 import { acknowledgeClarity } from "../live/clarity_changes";
+import { watchEndsOf } from "../live/live_room";
+import { endable } from "../streams/watch_ends";
 import { watchWithCurrent } from "../streams/watch_with_current";
 import type { HandlerDeps } from "./handler_deps";
 import { claritySummaryReply } from "./presentation_replies";
@@ -11,12 +13,14 @@ export function presentationClarityHandlers({ world, now, live }: HandlerDeps): 
   return {
     watchPresentationClarity(req, context) {
       const section = sectionFor(world, callerOf(context), req.classSectionId);
-      return watchWithCurrent(
-        live.clarityChanged,
-        context.signal,
-        () => [claritySummaryReply(world, section.id)],
-        (sectionId) =>
-          sectionId === section.id ? claritySummaryReply(world, section.id) : undefined,
+      return endable(watchEndsOf(live, "clarity", section.id), context.signal, (signal) =>
+        watchWithCurrent(
+          live.clarityChanged,
+          signal,
+          () => [claritySummaryReply(world, section.id)],
+          (sectionId) =>
+            sectionId === section.id ? claritySummaryReply(world, section.id) : undefined,
+        ),
       );
     },
     acknowledgePresentationClarity(req, context) {

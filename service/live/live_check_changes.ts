@@ -233,3 +233,16 @@ export function answerLiveCheck(
     answers: [...check.answers.filter((entry) => entry.studentId !== studentId), answer],
   });
 }
+
+/** Closes every open check whose time is up by `now`; for a clock that was moved past the countdowns. */
+export function closeDueChecks(world: World, room: LiveRoom, now: () => Date): number {
+  const at = now().getTime();
+  let closed = 0;
+  for (const check of [...world.liveChecks.values()]) {
+    if (check.state !== "open" || !check.closesAt || check.closesAt.getTime() > at) continue;
+    room.cancel(check.id);
+    store(world, room, { ...check, state: "closed" });
+    closed += 1;
+  }
+  return closed;
+}

@@ -8,6 +8,8 @@ export interface Fault {
   readonly delayMs?: number;
   /** How many calls it affects; without it every call until cleared. */
   readonly times?: number;
+  /** Only calls about this section (their `sectionId` or `classSectionId`); without it every call. */
+  readonly sectionId?: string;
 }
 
 const METHOD_NAMES: ReadonlySet<string> = new Set(
@@ -56,10 +58,14 @@ export class FaultSwitch {
     else this.faults.delete(method);
   }
 
-  /** Applies the method's fault to one call: waits, then fails when a code is set. */
-  async apply(method: string, signal: AbortSignal): Promise<void> {
+  /**
+   * Applies the method's fault to one call: waits, then fails when a code is
+   * set. A fault scoped to a section leaves calls about other sections alone.
+   */
+  async apply(method: string, signal: AbortSignal, sectionId?: string): Promise<void> {
     const fault = this.faults.get(method);
     if (!fault) return;
+    if (fault.sectionId !== undefined && fault.sectionId !== sectionId) return;
     if (fault.times !== undefined) {
       if (fault.times <= 1) this.faults.delete(method);
       else this.faults.set(method, { ...fault, times: fault.times - 1 });
@@ -72,4 +78,14 @@ export class FaultSwitch {
       );
     }
   }
+}
+
+/** The section a request is about, by the two field names the protocol uses for it. */
+export function requestSectionId(message: unknown): string | undefined {
+  if (typeof message !== "object" || message === null) return undefined;
+  for (const field of ["sectionId", "classSectionId"]) {
+    const value: unknown = (message as Record<string, unknown>)[field];
+    if (typeof value === "string" && value !== "") return value;
+  }
+  return undefined;
 }

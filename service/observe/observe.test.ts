@@ -39,6 +39,25 @@ describe("the fault switch", () => {
     await expect(client.listSubjects({}, options(token))).resolves.toBeDefined();
   });
 
+  it.each([
+    [
+      "SectionGrades",
+      (sectionId: string) => client.sectionGrades({ classSectionId: sectionId }, options(token)),
+    ],
+    [
+      "SectionGradebook",
+      (sectionId: string) => client.sectionGradebook({ sectionId }, options(token)),
+    ],
+  ] as const)(
+    "fails %s only for the section it names, counting only that section's calls",
+    async (method, call) => {
+      standIn.faults.set(method, { code: Code.Unavailable, sectionId: "sec-cs101-b", times: 1 });
+      await expect(call("sec-cs101-a")).resolves.toBeDefined();
+      expect((await failure(call("sec-cs101-b"))).code).toBe(Code.Unavailable);
+      await expect(call("sec-cs101-b")).resolves.toBeDefined();
+    },
+  );
+
   it("fails a stream before it starts", async () => {
     standIn.faults.set("WatchMessages", { code: Code.Unavailable, message: "Going away" });
     const stream = client.watchMessages({}, options(token))[Symbol.asyncIterator]();
@@ -59,7 +78,7 @@ describe("the fault switch", () => {
     await vi.advanceTimersByTimeAsync(79);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await call).subjects.length).toBe(4);
+    expect((await call).subjects.length).toBe(standIn.world.subjects.size);
   });
 
   it("delays, then fails, when given both", async () => {
@@ -98,9 +117,9 @@ describe("the request log", () => {
     await failure(client.listThreads({}, options("")));
 
     expect(standIn.log.entries()).toEqual([
-      { method: "AuthenticateInstructor", at, hadToken: false, code: "ok" },
-      { method: "ListThreads", at, hadToken: true, code: "ok" },
-      { method: "ListThreads", at, hadToken: false, code: "unauthenticated" },
+      { method: "AuthenticateInstructor", at, hadToken: false, code: "ok", endedAt: at },
+      { method: "ListThreads", at, hadToken: true, code: "ok", endedAt: at },
+      { method: "ListThreads", at, hadToken: false, code: "unauthenticated", endedAt: at },
     ]);
     const written = JSON.stringify(standIn.log.entries());
     expect(written).not.toContain(token);

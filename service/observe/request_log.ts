@@ -8,6 +8,8 @@ export interface RequestLogEntry {
   readonly hadToken: boolean;
   /** The call's outcome as a gRPC code name ("ok", "unauthenticated", …); undefined while it runs. */
   readonly code: string | undefined;
+  /** When the call ended; undefined while it runs. For a stream, when it closed. */
+  readonly endedAt: Date | undefined;
 }
 
 const DEFAULT_LIMIT = 5_000;
@@ -22,12 +24,18 @@ export class RequestLog {
 
   /** Records the start of a call; the returned function records its outcome. */
   begin(method: string, hadToken: boolean): (code: string) => void {
-    const entry: RequestLogEntry = { method, at: this.now(), hadToken, code: undefined };
+    const entry: RequestLogEntry = {
+      method,
+      at: this.now(),
+      hadToken,
+      code: undefined,
+      endedAt: undefined,
+    };
     this.list.push(entry);
     if (this.list.length > this.limit) this.list.splice(0, this.list.length - this.limit);
     return (code) => {
       const index = this.list.indexOf(entry);
-      if (index >= 0) this.list[index] = { ...entry, code };
+      if (index >= 0) this.list[index] = { ...entry, code, endedAt: this.now() };
     };
   }
 

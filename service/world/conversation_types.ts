@@ -31,6 +31,8 @@ export interface WorldMessage {
   /** When the recipient read it; the instructor's unread count counts student messages without it. */
   readonly readAt?: Date;
   readonly attachmentIds: readonly string[];
+  /** Sent on without its time, as old records are; `createdAt` still orders it. */
+  readonly timeless?: boolean;
 }
 
 export interface WorldAttachment {
@@ -41,6 +43,13 @@ export interface WorldAttachment {
   readonly width: number;
   readonly height: number;
   readonly data: Uint8Array;
+  /** Listed with its message, but every download of it fails. */
+  readonly unreadable?: boolean;
+  /**
+   * Served as `data` followed by zeros up to this many bytes, so a large
+   * file takes no room in the world (which tests compare whole).
+   */
+  readonly paddedTo?: number;
 }
 
 export interface WorldAnnouncement {

@@ -79,3 +79,16 @@ export function appendMessage(
   world.messages.set(id, message);
   return message;
 }
+
+/** The bytes of a file as served, padded where the record says so. */
+export function attachmentBytes(attachment: WorldAttachment): Uint8Array {
+  const size = attachmentSize(attachment);
+  if (size === attachment.data.length) return attachment.data;
+  const bytes = new Uint8Array(size);
+  bytes.set(attachment.data);
+  return bytes;
+}
+
+export function attachmentSize(attachment: WorldAttachment): number {
+  return Math.max(attachment.data.length, attachment.paddedTo ?? 0);
+}

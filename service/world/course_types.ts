@@ -23,7 +23,7 @@ export interface WorldGradeWeights {
   readonly weightsSet: boolean;
 }
 
-export type WorldUnitType = "chapter" | "section" | "front_matter" | "appendix";
+export type WorldUnitType = "chapter" | "section" | "subsection" | "front_matter" | "appendix";
 
 export interface WorldUnit {
   readonly id: string;

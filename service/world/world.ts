@@ -70,6 +70,8 @@ export interface World {
   readonly examResults: Map<string, WorldExamResult>;
   /** By `pairKey(enrollmentId, activityId)`. */
   readonly activityAttempts: Map<string, WorldActivityAttempt>;
+  /** By `pairKey(enrollmentId, activityId)`: the status the service keeps for an activity not submitted, spelled as stored. */
+  readonly activityStatuses: Map<string, string>;
   /** By `pairKey(kind, id)`. */
   readonly classSessions: Map<string, WorldClassSession>;
   /** By `pairKey(kind, sessionId)`. */
@@ -117,6 +119,7 @@ export function createEmptyWorld(): World {
     sectionExams: new Map(),
     examResults: new Map(),
     activityAttempts: new Map(),
+    activityStatuses: new Map(),
     classSessions: new Map(),
     rosters: new Map(),
     activityRecords: new Map(),

@@ -46,7 +46,10 @@ export interface InstructorFeedbackComment {
 
 export interface InstructorActivityFeedbackGateway {
   /** Every student's feedback on every activity of the section, in service order. */
-  loadInstructorActivityFeedback(sectionId: string): Promise<InstructorActivityFeedbackEntry[]>;
+  loadInstructorActivityFeedback(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityFeedbackEntry[]>;
 }
 
 export function instructorActivityFeedbackReportFrom(

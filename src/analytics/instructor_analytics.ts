@@ -89,8 +89,14 @@ export type InstructorOutcomeAttainmentFields = Omit<
 >;
 
 export interface InstructorAssessmentAnalyticsGateway {
-  loadInstructorExamItemAnalysis(sectionExamId: string): Promise<InstructorExamItemAnalysis>;
-  loadInstructorExamOutcomeMastery(sectionExamId: string): Promise<InstructorOutcomeMastery>;
+  loadInstructorExamItemAnalysis(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorExamItemAnalysis>;
+  loadInstructorExamOutcomeMastery(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorOutcomeMastery>;
 }
 
 const releaseKindNames: ReadonlyMap<string, string> = new Map([

@@ -1,3 +1,5 @@
+import { neverReopen, StreamWatch } from "../platform/stream_watch";
+
 /**
  * Follows a stream of "something changed" events until cancelled. Errors and
  * the end of the stream simply stop it; nothing reopens it.
@@ -6,16 +8,7 @@ export function followEvents(
   open: (signal: AbortSignal) => AsyncIterable<unknown>,
   onEvent: () => void,
 ): () => void {
-  const cancel = new AbortController();
-  void (async () => {
-    try {
-      for await (const _event of open(cancel.signal)) {
-        if (cancel.signal.aborted) return;
-        onEvent();
-      }
-    } catch {
-      // The watch ends quietly; the unread count keeps its value.
-    }
-  })();
-  return () => cancel.abort();
+  const watch = new StreamWatch({ open, onEvent: () => onEvent(), reopen: neverReopen });
+  watch.open();
+  return () => watch.close();
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderOverlayHost } from "../overlays/overlay_host_for_tests";
 import type { AppUpdateService } from "../update/app_update_service";
 import {
   INSTALLED_41,
@@ -22,7 +23,7 @@ afterEach(() => {
   current?.dispose();
   current = undefined;
   vi.restoreAllMocks();
-  document.body.innerHTML = "";
+  cleanup();
   vi.useRealTimers();
 });
 
@@ -44,6 +45,7 @@ function triggerRig({
   current = updates;
   const context: UpdateCheckContext = {
     updates,
+    overlays: renderOverlayHost(),
     shownUpdateVersions: new Set(shown),
     sheet: { showing: sheetShowing },
     isMounted: () => mounted,
@@ -148,9 +150,7 @@ describe("across returns to the foreground", () => {
 
 it("clears the open-sheet mark when the sheet cannot be shown", async () => {
   const { context } = triggerRig();
-  vi.spyOn(document.body, "appendChild").mockImplementationOnce(() => {
-    throw new Error("no document to show it in");
-  });
+  vi.spyOn(context.overlays, "show").mockRejectedValueOnce(new Error("no document to show it in"));
   await expect(checkForUpdates(context)).rejects.toThrow("no document to show it in");
   expect(context.sheet.showing).toBe(false);
   expect(context.shownUpdateVersions).toEqual(new Set([42]));

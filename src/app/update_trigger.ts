@@ -7,7 +7,7 @@ import type { UpdateCheck } from "./update_check_context";
  * over an open one.
  */
 export const checkForUpdates: UpdateCheck = async (context) => {
-  const { updates, shownUpdateVersions, sheet } = context;
+  const { updates, overlays, shownUpdateVersions, sheet } = context;
   await updates.check();
   const { manifest, phase } = updates;
   const code = manifest?.versionCode ?? 0;
@@ -18,7 +18,7 @@ export const checkForUpdates: UpdateCheck = async (context) => {
   shownUpdateVersions.add(code);
   sheet.showing = true;
   try {
-    await showAppUpdateSheet(updates);
+    await showAppUpdateSheet(overlays, updates);
   } finally {
     sheet.showing = false;
   }

@@ -7,13 +7,18 @@ import { corivanceRoutes, type CorivanceHandlers } from "../../service/corivance
 import { inMemoryChannel } from "../../service/in_memory";
 import { SESSION_STORAGE_KEY } from "../auth/instructor_session_store";
 import { CorivanceApi } from "../grpc/corivance_api";
+import { OverlayStack } from "../overlays/overlay_stack";
 import { FakeLifecycle } from "../platform/app_lifecycle";
+import { FakeClock } from "../platform/clock";
 import { MemorySecureStorage } from "../platform/memory_secure_storage";
 import { PageNavigator } from "../platform/navigator";
 import { FakeOrientation } from "../platform/orientation";
 import { MemoryPreferences } from "../platform/preferences_store";
 import { FakeSystemBars } from "../platform/system_bars";
-import { QuoravelAppearanceStore } from "../theme/quoravel_appearance_store";
+import {
+  appearancePreferenceKey,
+  QuoravelAppearanceStore,
+} from "../theme/quoravel_appearance_store";
 import { AppUpdateService } from "../update/app_update_service";
 import { FakeUpdateHost } from "../update/fake_update_host";
 import type { AppServices } from "./app_services";
@@ -57,9 +62,10 @@ interface Setup {
   readonly stored?: string;
   readonly handlers?: CorivanceHandlers;
   readonly failReads?: boolean;
+  readonly startsSignedOut?: boolean;
 }
 
-function setup({ stored, handlers = {}, failReads }: Setup = {}) {
+function setup({ stored, handlers = {}, failReads, startsSignedOut = false }: Setup = {}) {
   const storage = new MemorySecureStorage();
   if (stored) storage.values.set(SESSION_STORAGE_KEY, stored);
   if (failReads) storage.failReads = new Error("keystore unavailable");
@@ -75,9 +81,14 @@ function setup({ stored, handlers = {}, failReads }: Setup = {}) {
   const lifecycle = new FakeLifecycle();
   const services: AppServices = {
     api,
+    loadApi: async () => api,
+    startsSignedOut: () => startsSignedOut,
+    loadUpdates: async () => updates,
     updates,
     navigator: new PageNavigator(),
+    overlays: new OverlayStack(),
     lifecycle,
+    clock: new FakeClock(new Date("2025-03-04T08:00:00Z")),
     appearanceStore: new QuoravelAppearanceStore(new MemoryPreferences()),
     systemBars: new FakeSystemBars(),
     orientation: new FakeOrientation(undefined),
@@ -119,6 +130,16 @@ describe("start-up", () => {
     expect(result.current[0].signedIn).toBeUndefined();
   });
 
+  it("shows the sign-in screen at once when start-up already knows there is no session", async () => {
+    const listThreads = vi.fn(() => ({}));
+    const { services } = setup({ startsSignedOut: true, handlers: { listThreads } });
+    const { result } = render(services);
+    expect(result.current[0]).toMatchObject({ restoring: false, signedIn: undefined });
+    await waitFor(() => expect(result.current[0].restoring).toBe(false));
+    expect(result.current[0].signedIn).toBeUndefined();
+    expect(listThreads).not.toHaveBeenCalled();
+  });
+
   it("restores at Home, counts unread messages once, opens the watch and checks for updates after the next frame", async () => {
     const watch = controllableStream();
     const listThreads = vi.fn(() => ({
@@ -143,7 +164,8 @@ describe("start-up", () => {
     await waitFor(() => expect(watch.opened).toBe(1));
     expect(checks).not.toHaveBeenCalled();
     runFrames();
-    expect(checks).toHaveBeenCalledTimes(1);
+    // The check waits for the updater's code.
+    await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
   });
 
   it("starts everything once under React's development double mount", async () => {
@@ -291,5 +313,31 @@ describe("returning to the foreground", () => {
     act(() => lifecycle.fireResume());
     await waitFor(() => expect(reads()).toBe(before + 2));
     expect(checks).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the appearance", () => {
+  it("is held by the root: a stored light restores, a switch applies and saves, the same one changes nothing", async () => {
+    const { services } = setup();
+    const preferences = new MemoryPreferences();
+    preferences.entries.set(appearancePreferenceKey, "light");
+    const withStore = {
+      ...services,
+      appearanceStore: new QuoravelAppearanceStore(preferences),
+    };
+    const bars = services.systemBars as FakeSystemBars;
+    const { result } = render(withStore);
+    expect(result.current[0].appearance).toBe("dark");
+    await waitFor(() => expect(result.current[0].appearance).toBe("light"));
+    expect(bars.applied.map((style) => style.iconBrightness)).toEqual(["dark"]);
+
+    act(() => result.current[1].changeAppearance("dark"));
+    expect(result.current[0].appearance).toBe("dark");
+    await waitFor(() => expect(preferences.entries.get(appearancePreferenceKey)).toBe("dark"));
+
+    const before = result.current[0];
+    act(() => result.current[1].changeAppearance("dark"));
+    expect(result.current[0]).toBe(before);
+    expect(bars.applied).toHaveLength(2);
   });
 });

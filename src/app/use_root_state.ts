@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { InstructorSession } from "../auth/instructor_auth";
 import type { InstructorHomeSnapshot } from "../data/instructor_data";
+import { unreadTotal } from "../data/thread_unread";
+import { ObservableValue } from "../platform/observable_value";
+import { useObservableValue } from "../platform/use_observable_value";
 import type { InstructorDestination } from "../shell/instructor_destination";
 import {
   setAppearance,
@@ -8,7 +11,6 @@ import {
   type AppearanceControl,
 } from "../theme/appearance_control";
 import type { QuoravelAppearance } from "../theme/quoravel_appearance";
-import { QuoravelTheme } from "../theme/quoravel_theme";
 import { quoravelSystemBarStyle } from "../theme/system_bar_style";
 import type { AppServices } from "./app_services";
 import { followEvents } from "./message_watch";
@@ -25,6 +27,8 @@ export interface RootState {
   readonly restoring: boolean;
   readonly signedIn: SignedInState | undefined;
   readonly unreadCount: number;
+  /** The appearance in force; the root's theme follows it. */
+  readonly appearance: QuoravelAppearance;
 }
 
 export interface RootActions {
@@ -37,27 +41,11 @@ export interface RootActions {
   readonly changeAppearance: (appearance: QuoravelAppearance) => void;
 }
 
-const initialState: RootState = { restoring: true, signedIn: undefined, unreadCount: 0 };
-
-/** Holds the root state outside React so handlers always read what is current. */
-class RootStore {
-  private state = initialState;
-  private readonly listeners = new Set<() => void>();
-
-  readonly get = (): RootState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  update(change: (current: RootState) => RootState): void {
-    this.state = change(this.state);
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+const initialState: Omit<RootState, "appearance"> = {
+  restoring: true,
+  signedIn: undefined,
+  unreadCount: 0,
+};
 
 /**
  * The app's spine: restores the session, gates on it, follows unread
@@ -67,8 +55,16 @@ export function useRootState(
   services: AppServices,
   initialAppearance: QuoravelAppearance,
 ): readonly [RootState, RootActions] {
-  const [store] = useState(() => new RootStore());
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  // Held outside React so handlers always read what is current.
+  const [store] = useState(
+    () =>
+      new ObservableValue<RootState>({
+        ...initialState,
+        restoring: !services.startsSignedOut(),
+        appearance: initialAppearance,
+      }),
+  );
+  const state = useObservableValue(store);
   const mounted = useRef(false);
   const stopWatch = useRef<(() => void) | undefined>(undefined);
   const pendingDisposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -77,10 +73,12 @@ export function useRootState(
   const appearanceControl: AppearanceControl = {
     store: services.appearanceStore,
     applySystemUi: (appearance) => services.systemBars.apply(quoravelSystemBarStyle(appearance)),
+    current: () => store.get().appearance,
+    apply: (appearance) => store.update((current) => ({ ...current, appearance })),
   };
 
-  const [updateCheck] = useState<UpdateCheckContext>(() => ({
-    updates,
+  const [updateCheck] = useState<Omit<UpdateCheckContext, "updates">>(() => ({
+    overlays: services.overlays,
     shownUpdateVersions: new Set<number>(),
     sheet: { showing: false },
     isMounted: () => mounted.current,
@@ -88,13 +86,16 @@ export function useRootState(
   }));
 
   const checkForUpdates = useCallback(() => {
-    void services.checkForUpdates(updateCheck).catch(() => undefined);
+    void services
+      .loadUpdates()
+      .then((loaded) => services.checkForUpdates({ ...updateCheck, updates: loaded }))
+      .catch(() => undefined);
   }, [services, updateCheck]);
 
   const refreshUnread = useCallback(async () => {
     try {
       const threads = await api.loadThreads();
-      const sum = threads.reduce((total, thread) => total + thread.unreadCount, 0);
+      const sum = unreadTotal(threads);
       if (mounted.current && sum !== store.get().unreadCount) {
         store.update((current) => ({ ...current, unreadCount: sum }));
       }
@@ -136,7 +137,6 @@ export function useRootState(
       void updates.refreshDownloadState();
       if (store.get().signedIn) checkForUpdates();
     });
-    QuoravelTheme.appearance = initialAppearance;
     void restoreAppearance(appearanceControl, () => mounted.current);
     const stopExpiry = api.sessionExpired.subscribe(() => {
       if (store.get().signedIn) clearSession();

@@ -3,11 +3,11 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { alpha } from "@mui/material/styles";
+import { alpha, type Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
-import { QuoravelTheme } from "../theme/quoravel_theme";
+import { quoravelAppearanceOf } from "../theme/quoravel_theme";
 import { qiInputSurface, qiMuted, qiText } from "../widgets/qi_colors";
 
 export interface AccentButtonProps {
@@ -54,7 +54,7 @@ export function SecondaryButton({ label, enabled, onPress }: SecondaryButtonProp
       variant="text"
       disabled={!enabled}
       onClick={onPress}
-      sx={{ color: qiText(), borderRadius: 999, px: 2, textTransform: "none", fontWeight: 600 }}
+      sx={{ color: qiText, borderRadius: 999, px: 2, textTransform: "none", fontWeight: 600 }}
     >
       {label}
     </Button>
@@ -70,8 +70,8 @@ export function FormActions({ children }: { readonly children: ReactNode }) {
   );
 }
 
-function errorColor(): string {
-  return QuoravelTheme.appearance === "light" ? "#B3261E" : "#FFB4AB";
+function errorColor(theme: Theme): string {
+  return quoravelAppearanceOf(theme) === "light" ? "#B3261E" : "#FFB4AB";
 }
 
 export function ErrorMessage({ text }: { readonly text: string }) {
@@ -79,8 +79,8 @@ export function ErrorMessage({ text }: { readonly text: string }) {
     <Box
       role="alert"
       sx={{
-        bgcolor: alpha(errorColor(), 0.12),
-        color: errorColor(),
+        bgcolor: (theme) => alpha(errorColor(theme), 0.12),
+        color: errorColor,
         borderRadius: "12px",
         px: 2,
         py: 1.5,
@@ -113,15 +113,15 @@ export function AccountChip({ username, onPress }: AccountChipProps) {
         pr: 1.5,
         py: 0.75,
         borderRadius: 999,
-        bgcolor: qiInputSurface(),
-        color: qiText(),
+        bgcolor: qiInputSurface,
+        color: qiText,
       }}
     >
-      <AccountCircleOutlined sx={{ color: qiMuted() }} />
+      <AccountCircleOutlined sx={{ color: qiMuted }} />
       <Typography component="span" noWrap sx={{ fontSize: 14, fontWeight: 500 }}>
         {username}
       </Typography>
-      <ChevronRightRounded sx={{ color: qiMuted() }} />
+      <ChevronRightRounded sx={{ color: qiMuted }} />
     </ButtonBase>
   );
 }

@@ -1,10 +1,12 @@
 import VisibilityOffOutlined from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
+import FilledInput from "@mui/material/FilledInput";
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
-import type { KeyboardEvent, ReactNode, Ref } from "react";
+import { useId, type KeyboardEvent, type ReactNode, type Ref } from "react";
 import { qiMuted, qiText } from "../widgets/qi_colors";
 
 export interface AuthFieldProps {
@@ -41,6 +43,7 @@ export function AuthField({
   keyboardAction,
   onSubmit,
 }: AuthFieldProps) {
+  const helpId = useId();
   function handleKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -58,38 +61,45 @@ export function AuthField({
           autoCapitalize: "off",
         };
 
+  // The parts of a text field built one by one: the whole text field would bring
+  // the select menu and its popover into the first screen's code.
   return (
-    <TextField
-      variant="filled"
-      hiddenLabel
+    <FormControl
       fullWidth
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      onKeyDown={handleKeyDown}
-      placeholder={hint}
-      type={hidden ? "password" : "text"}
-      autoFocus={autoFocus}
+      hiddenLabel
+      variant="filled"
       disabled={!enabled}
-      inputRef={inputRef}
-      helperText={helpText}
-      slotProps={{
-        input: {
-          disableUnderline: true,
-          endAdornment:
-            endButton === undefined ? undefined : (
-              <InputAdornment position="end">{endButton}</InputAdornment>
-            ),
-          sx: { color: qiText() },
-        },
-        htmlInput: {
+      onKeyDown={handleKeyDown}
+    >
+      <FilledInput
+        hiddenLabel
+        disableUnderline
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={hint}
+        type={hidden ? "password" : "text"}
+        autoFocus={autoFocus}
+        inputRef={inputRef}
+        endAdornment={
+          endButton === undefined ? undefined : (
+            <InputAdornment position="end">{endButton}</InputAdornment>
+          )
+        }
+        sx={{ color: qiText }}
+        inputProps={{
           "aria-label": hint,
+          "aria-describedby": helpText === undefined ? undefined : helpId,
           "data-testid": testId,
           enterKeyHint: keyboardAction,
           ...passwordInputProps,
-        },
-        formHelperText: { sx: { color: qiMuted(), mx: 2 } },
-      }}
-    />
+        }}
+      />
+      {helpText === undefined ? null : (
+        <FormHelperText id={helpId} sx={{ color: qiMuted, mx: 2 }}>
+          {helpText}
+        </FormHelperText>
+      )}
+    </FormControl>
   );
 }
 
@@ -103,7 +113,7 @@ export function VisibilityButton({ shown, onToggle }: VisibilityButtonProps) {
   const label = shown ? "Hide password" : "Show password";
   return (
     <Tooltip title={label}>
-      <IconButton aria-label={label} edge="end" onClick={onToggle} sx={{ color: qiMuted() }}>
+      <IconButton aria-label={label} edge="end" onClick={onToggle} sx={{ color: qiMuted }}>
         {shown ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
       </IconButton>
     </Tooltip>

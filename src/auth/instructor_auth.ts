@@ -25,11 +25,16 @@ export interface InstructorLookup {
 }
 
 export interface InstructorAuthGateway {
-  lookupInstructor(username: string): Promise<InstructorLookup>;
-  authenticateInstructor(username: string, password: string): Promise<InstructorSession>;
+  lookupInstructor(username: string, signal?: AbortSignal): Promise<InstructorLookup>;
+  authenticateInstructor(
+    username: string,
+    password: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorSession>;
   changeInstructorPassword(
     username: string,
     oldPassword: string,
     newPassword: string,
+    signal?: AbortSignal,
   ): Promise<InstructorSession>;
 }

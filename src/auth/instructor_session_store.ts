@@ -55,6 +55,12 @@ export class InstructorSessionStore {
     return stored;
   }
 
+  /** The stored session the app may start signed in with: never one that must still change its password. */
+  async readRestorable(): Promise<StoredInstructorSession | undefined> {
+    const stored = await this.read();
+    return stored && !stored.session.mustChangePassword ? stored : undefined;
+  }
+
   write(stored: StoredInstructorSession): Promise<void> {
     const { session } = stored;
     const json = JSON.stringify({

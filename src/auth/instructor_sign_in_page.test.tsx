@@ -40,7 +40,7 @@ class FakeResizeObserver {
   }
   report(width: number): void {
     const entry = { contentRect: { width } } as ResizeObserverEntry;
-    this.callback([entry], this as unknown as ResizeObserver);
+    this.callback([entry], this);
   }
 }
 
@@ -260,7 +260,7 @@ describe("password step", () => {
     gateway.authenticateInstructor.mockResolvedValue(signedIn);
     renderPage();
     await reachPasswordStep("  ana.cruz  ");
-    expect(gateway.lookupInstructor).toHaveBeenCalledWith("ana.cruz");
+    expect(gateway.lookupInstructor).toHaveBeenCalledWith("ana.cruz", expect.any(AbortSignal));
     expect(screen.getByText("Hi Ana Cruz — enter your password to continue.")).toBeTruthy();
     expect(button("ana.cruz")).toBeTruthy();
     expect(document.activeElement).toBe(passwordField());
@@ -268,7 +268,11 @@ describe("password step", () => {
 
     await user.type(passwordField(), "  s3cret {Enter}");
     await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(signedIn));
-    expect(gateway.authenticateInstructor).toHaveBeenCalledWith("ana.cruz", "  s3cret ");
+    expect(gateway.authenticateInstructor).toHaveBeenCalledWith(
+      "ana.cruz",
+      "  s3cret ",
+      expect.any(AbortSignal),
+    );
     expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 
@@ -278,7 +282,11 @@ describe("password step", () => {
     await user.type(passwordField(), "  ");
     await user.click(button("Sign in"));
     await waitFor(() =>
-      expect(gateway.authenticateInstructor).toHaveBeenCalledWith("ana.cruz", "  "),
+      expect(gateway.authenticateInstructor).toHaveBeenCalledWith(
+        "ana.cruz",
+        "  ",
+        expect.any(AbortSignal),
+      ),
     );
   });
 
@@ -376,7 +384,7 @@ describe("password step", () => {
     expect(onSignedIn).toHaveBeenCalledTimes(1);
   });
 
-  it("drops a result that arrives after the page has gone", async () => {
+  it("cancels the request when the page goes, and drops its late result", async () => {
     const pending = deferred<InstructorSession>();
     gateway.authenticateInstructor.mockReturnValue(pending.promise);
     const errors = vi.spyOn(console, "error");
@@ -384,6 +392,7 @@ describe("password step", () => {
     await reachPasswordStep();
     await user.type(passwordField(), "s3cret{Enter}");
     page.unmount();
+    expect(gateway.authenticateInstructor.mock.calls[0]?.[2]?.aborted).toBe(true);
     await act(async () => pending.resolve(session()));
     expect(onSignedIn).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
@@ -451,6 +460,7 @@ describe("first-password change", () => {
       "ana.cruz",
       " old pass ",
       "Ana.Cruz",
+      expect.any(AbortSignal),
     );
   });
 

@@ -13,7 +13,7 @@ function Title({ text }: { readonly text: string }) {
   return (
     <Typography
       component="h1"
-      sx={{ color: qiText(), fontSize: 32, fontWeight: 700, lineHeight: 1.15 }}
+      sx={{ color: qiText, fontSize: 32, fontWeight: 700, lineHeight: 1.15 }}
     >
       {text}
     </Typography>
@@ -23,7 +23,7 @@ function Title({ text }: { readonly text: string }) {
 function Lead({ children }: { readonly children: ReactNode }) {
   // pre-wrap keeps both blanks of a greeting without a name.
   return (
-    <Typography sx={{ color: qiMuted(), fontSize: 16, lineHeight: 1.5, whiteSpace: "pre-wrap" }}>
+    <Typography sx={{ color: qiMuted, fontSize: 16, lineHeight: 1.5, whiteSpace: "pre-wrap" }}>
       {children}
     </Typography>
   );
@@ -33,7 +33,7 @@ export function SignInDescription() {
   return (
     <Lead>
       {"with your "}
-      <Box component="strong" sx={{ color: qiText(), fontWeight: 600 }}>
+      <Box component="strong" sx={{ color: qiText, fontWeight: 600 }}>
         Quoravel
       </Box>
       <Box component="span" sx={{ color: quoravelAccent }}>

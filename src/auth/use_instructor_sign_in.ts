@@ -45,8 +45,14 @@ interface PasswordChange {
 function savePasswordChange(
   api: InstructorAuthGateway,
   change: PasswordChange,
+  signal: AbortSignal,
 ): Promise<InstructorSession> {
-  return api.changeInstructorPassword(change.username, change.oldPassword, change.newPassword);
+  return api.changeInstructorPassword(
+    change.username,
+    change.oldPassword,
+    change.newPassword,
+    signal,
+  );
 }
 
 export function useInstructorSignIn(
@@ -67,28 +73,32 @@ export function useInstructorSignIn(
 
   // The ref answers at once, before the rebuild that disables the controls.
   const busyRef = useRef(false);
-  const mounted = useRef(false);
+  // Requests run under the page's signal: leaving the page cancels them, as it does a screen's loads.
+  const page = useRef(new AbortController());
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    const shown = new AbortController();
+    page.current = shown;
+    return () => shown.abort();
   }, []);
 
-  /** Runs one request unless one is running; results after the page has gone are dropped. */
-  async function request<T>(call: () => Promise<T>, onResult: (result: T) => void): Promise<void> {
+  /** Runs one request unless one is running; a request cancelled by leaving reports nothing. */
+  async function request<T>(
+    call: (signal: AbortSignal) => Promise<T>,
+    onResult: (result: T) => void,
+  ): Promise<void> {
     if (busyRef.current) return;
+    const { signal } = page.current;
     busyRef.current = true;
     setBusy(true);
     setError("");
     try {
-      const result = await call();
-      if (mounted.current) onResult(result);
+      const result = await call(signal);
+      if (!signal.aborted) onResult(result);
     } catch (failure) {
-      if (mounted.current) setError(friendlyError(failure));
+      if (!signal.aborted) setError(friendlyError(failure));
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (!signal.aborted) setBusy(false);
     }
   }
 
@@ -97,7 +107,7 @@ export function useInstructorSignIn(
   function continueToPassword(): void {
     if (name === "") return;
     void request(
-      () => api.lookupInstructor(name),
+      (signal) => api.lookupInstructor(name, signal),
       (found) => {
         const outcome = lookupOutcome(found);
         if (!outcome.approved) {
@@ -113,7 +123,7 @@ export function useInstructorSignIn(
   function signIn(): void {
     if (password === "") return;
     void request(
-      () => api.authenticateInstructor(name, password),
+      (signal) => api.authenticateInstructor(name, password, signal),
       (session) => {
         if (session.mustChangePassword) setPhase("changePassword");
         else onSignedIn(session);
@@ -128,7 +138,7 @@ export function useInstructorSignIn(
       return;
     }
     const change: PasswordChange = { username: name, oldPassword: password, newPassword };
-    void request(() => savePasswordChange(api, change), onSignedIn);
+    void request((signal) => savePasswordChange(api, change, signal), onSignedIn);
   }
 
   function backToUsername(): void {

@@ -21,7 +21,8 @@ export function formatDateTimeClock(instant: Date, zone: LocalTimeZone = deviceT
   return twelveHourClock(hour, minute);
 }
 
-function twelveHourClock(hour: number, minute: number): string {
+/** "9:05 AM", "12:00 PM", "12:30 AM": the hour on a 12-hour dial, two-digit minutes. */
+export function twelveHourClock(hour: number, minute: number): string {
   const shownHour = ((hour % 12) + 12) % 12 || 12;
   return `${shownHour}:${String(minute).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
 }

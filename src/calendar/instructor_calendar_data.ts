@@ -81,8 +81,9 @@ export interface InstructorCalendarEvent {
 }
 
 export interface InstructorCalendarGateway {
-  /** Never fails because of the service: missing replies give empty lists. */
+  /** A missing reply leaves its part empty; fails only when no call got any reply. */
   loadInstructorCalendar(
     sections: readonly InstructorSection[],
+    signal?: AbortSignal,
   ): Promise<InstructorCalendarSnapshot>;
 }

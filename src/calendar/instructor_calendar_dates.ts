@@ -1,4 +1,5 @@
 import { deviceTimeZone, isValidDate, localMidnight, type LocalTimeZone } from "../data/local_time";
+import { weekdayNames } from "../data/date_names";
 import { parseTimestamp } from "../data/time_parsing";
 
 const plainDatePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -25,7 +26,8 @@ export function parseInstructorCalendarDate(
   return isValidDate(midnight) ? midnight : undefined;
 }
 
-const weekdayNames = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+export { shortMonthNames, shortWeekdayNames, weekdayNames } from "../data/date_names";
+
 const monthNames = [
   "January",
   "February",

@@ -30,12 +30,21 @@ export function parseSchedule(text: string): RecurringRule | undefined {
   const match = schedulePattern.exec(text.trim());
   if (match === null) return undefined;
   const [, days = "", start = "", end = ""] = match;
-  const weekdays = new Set<number>();
+  const weekdays = new Set(scheduleWeekdays(days));
+  return weekdays.size === 0 ? undefined : { weekdays, start, end };
+}
+
+/**
+ * The weekdays of a comma-separated day list, each once, in the order first
+ * written. Pieces shorter than three letters or naming no weekday are skipped.
+ */
+export function scheduleWeekdays(days: string): number[] {
+  const weekdays: number[] = [];
   for (const part of days.split(",")) {
     const name = part.trim().toLowerCase();
     if (name.length < 3) continue;
     const weekday = weekdayByPrefix.get(name.slice(0, 3));
-    if (weekday !== undefined) weekdays.add(weekday);
+    if (weekday !== undefined && !weekdays.includes(weekday)) weekdays.push(weekday);
   }
-  return weekdays.size === 0 ? undefined : { weekdays, start, end };
+  return weekdays;
 }

@@ -1,4 +1,4 @@
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 
 /** One dated meeting of a section. */
 export interface InstructorMeeting {

@@ -1,5 +1,5 @@
 import type { StudentGrade } from "../generated/vandrist/corivance/v1/examinations_grades_pb";
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 
 /** One student's course grade in a section. */
 export interface InstructorGradeRow {

@@ -1,5 +1,6 @@
 import type { InstructorAnnouncement, InstructorThreadSummary } from "./conversation_records";
-import type { InstructorSection } from "./instructor_data";
+import type { InstructorSection } from "./section_records";
+import { unreadTotal } from "./thread_unread";
 
 /** What the home dashboard loads at once. */
 export interface InstructorHomeSnapshot {
@@ -28,7 +29,7 @@ export function instructorHomeSnapshotFrom(
     sections,
     threads,
     announcements,
-    unreadMessages: threads.reduce((sum, thread) => sum + thread.unreadCount, 0),
+    unreadMessages: unreadTotal(threads),
     openConversations: threads.filter((thread) => thread.status === "open").length,
   });
 }

@@ -10,7 +10,7 @@ import {
   instructorSectionFrom,
   instructorStudentFrom,
   type InstructorSectionFields,
-} from "./instructor_data";
+} from "./section_records";
 import {
   instructorEnrollmentFromMessage,
   instructorSectionFromMessage,

@@ -21,6 +21,7 @@ import type {
   InstructorThreadSummary,
 } from "./conversation_records";
 import type { InstructorGradeRow } from "./grade_row_records";
+import type { InstructorEnrollment, InstructorSection, InstructorStudent } from "./section_records";
 import type { InstructorHomeSnapshot } from "./home_records";
 import type { InstructorSectionInsights } from "./section_insight_records";
 import type {
@@ -33,111 +34,8 @@ import type {
   InstructorStudentGradebook,
 } from "./instructor_gradebook_data";
 
-/**
- * Shared records of sections, students and enrolments.
- *
- * Records are frozen plain objects. The derived members (`displayTitle`,
- * `label`, `programYear`) are computed once by the builders below and stored
- * as ordinary readonly properties, so records stay plain data that can be
- * compared, logged and passed to views. To change a field, build a new record
- * from its fields; spreading an existing record would carry stale derived
- * values.
- */
-
-/** One class section. */
-export interface InstructorSection {
-  readonly id: string;
-  readonly subjectId: string;
-  /** Empty when the section's subject was not listed. */
-  readonly subjectCode: string;
-  /** Empty when the section's subject was not listed. */
-  readonly subjectTitle: string;
-  readonly stubcode: string;
-  readonly title: string;
-  readonly term: string;
-  readonly lectureRoom: string;
-  readonly laboratoryRoom: string;
-  /** Schedule text as sent, for example "Mon,Wed 09:00-10:30". */
-  readonly lectureSchedule: string;
-  readonly laboratorySchedule: string;
-  /** Year-month-day text as sent. */
-  readonly startDate: string;
-  readonly endDate: string;
-  readonly status: string;
-  readonly enrollmentCount: number;
-  /** Subject title, else section title, else subject code. */
-  readonly displayTitle: string;
-  /** "stubcode · title", or the title alone without a stub code. */
-  readonly label: string;
-}
-
-export type InstructorSectionFields = Omit<InstructorSection, "displayTitle" | "label">;
-
-/** One student of the directory. */
-export interface InstructorStudent {
-  readonly id: string;
-  readonly studentNo: string;
-  readonly displayName: string;
-  readonly degreeCode: string;
-  readonly yearLevel: number;
-  /** For example "BSIT-2", "BSIT", "Year 2" or the empty text. */
-  readonly programYear: string;
-}
-
-export type InstructorStudentFields = Omit<InstructorStudent, "programYear">;
-
-/** One student's enrolment in a section. */
-export interface InstructorEnrollment {
-  /** The id that attendance marks, grades and exam targets refer to. */
-  readonly id: string;
-  readonly studentId: string;
-  readonly studentNo: string;
-  readonly displayName: string;
-  /** "active", "completed" or "dropped", as sent. */
-  readonly status: string;
-}
-
-export function instructorSectionFrom(fields: InstructorSectionFields): InstructorSection {
-  const { subjectCode, subjectTitle, stubcode, title } = fields;
-  return Object.freeze({
-    id: fields.id,
-    subjectId: fields.subjectId,
-    subjectCode,
-    subjectTitle,
-    stubcode,
-    title,
-    term: fields.term,
-    lectureRoom: fields.lectureRoom,
-    laboratoryRoom: fields.laboratoryRoom,
-    lectureSchedule: fields.lectureSchedule,
-    laboratorySchedule: fields.laboratorySchedule,
-    startDate: fields.startDate,
-    endDate: fields.endDate,
-    status: fields.status,
-    enrollmentCount: fields.enrollmentCount,
-    displayTitle: subjectTitle !== "" ? subjectTitle : title !== "" ? title : subjectCode,
-    label: stubcode !== "" ? `${stubcode} · ${title}` : title,
-  });
-}
-
-export function instructorStudentFrom(fields: InstructorStudentFields): InstructorStudent {
-  return Object.freeze({
-    id: fields.id,
-    studentNo: fields.studentNo,
-    displayName: fields.displayName,
-    degreeCode: fields.degreeCode,
-    yearLevel: fields.yearLevel,
-    programYear: programYearOf(fields.degreeCode, fields.yearLevel),
-  });
-}
-
-function programYearOf(degreeCode: string, yearLevel: number): string {
-  const hasYear = yearLevel >= 1;
-  if (degreeCode !== "") return hasYear ? `${degreeCode}-${yearLevel}` : degreeCode;
-  return hasYear ? `Year ${yearLevel}` : "";
-}
-
-// Assessment, examination review and gradebook records live in their own files.
+// The records live in their own files, so those files never import this one.
+export * from "./section_records";
 export * from "./instructor_assessment_data";
 export * from "./instructor_exam_review_data";
 export * from "./instructor_gradebook_data";
@@ -168,66 +66,108 @@ export type {
 } from "./section_insight_records";
 export { instructorAttentionKinds } from "./section_insight_records";
 
-/** Sections, learners, attendance, session logs and conversations. */
+/**
+ * Sections, learners, attendance, session logs and conversations. Aborting an
+ * operation's `signal` cancels its calls.
+ */
 export interface InstructorGateway {
   /** The instructor's sections (every section for an administrator), newest term first. */
-  loadInstructorSections(session: InstructorSession): Promise<readonly InstructorSection[]>;
-  loadInstructorHome(session: InstructorSession): Promise<InstructorHomeSnapshot>;
+  loadInstructorSections(
+    session: InstructorSession,
+    signal?: AbortSignal,
+  ): Promise<readonly InstructorSection[]>;
+  loadInstructorHome(
+    session: InstructorSession,
+    signal?: AbortSignal,
+  ): Promise<InstructorHomeSnapshot>;
   /** The student directory, by name. */
-  loadStudents(): Promise<readonly InstructorStudent[]>;
+  loadStudents(signal?: AbortSignal): Promise<readonly InstructorStudent[]>;
   /** Every enrolment of the section, dropped ones included, by name. */
-  loadSectionLearners(sectionId: string): Promise<readonly InstructorEnrollment[]>;
+  loadSectionLearners(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): Promise<readonly InstructorEnrollment[]>;
   /** The section's enrolments that are not dropped, by name. */
-  loadEnrollments(sectionId: string): Promise<readonly InstructorEnrollment[]>;
-  enrollStudent(sectionId: string, studentId: string): Promise<void>;
-  unenrollStudent(sectionId: string, studentId: string): Promise<void>;
-  setEnrollmentStatus(enrollmentId: string, status: string): Promise<void>;
-  resetStudentAccount(studentId: string): Promise<void>;
+  loadEnrollments(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): Promise<readonly InstructorEnrollment[]>;
+  enrollStudent(sectionId: string, studentId: string, signal?: AbortSignal): Promise<void>;
+  unenrollStudent(sectionId: string, studentId: string, signal?: AbortSignal): Promise<void>;
+  setEnrollmentStatus(enrollmentId: string, status: string, signal?: AbortSignal): Promise<void>;
+  resetStudentAccount(studentId: string, signal?: AbortSignal): Promise<void>;
   /** Running course grades of the enrolments that are not dropped, by name. */
-  loadGradebook(sectionId: string): Promise<readonly InstructorGradeRow[]>;
+  loadGradebook(sectionId: string, signal?: AbortSignal): Promise<readonly InstructorGradeRow[]>;
 
-  loadAttendanceWorkspace(sectionId: string): Promise<AttendanceWorkspace>;
-  loadAttendanceMarks(meetingId: string): Promise<AttendanceMarks>;
+  loadAttendanceWorkspace(sectionId: string, signal?: AbortSignal): Promise<AttendanceWorkspace>;
+  loadAttendanceMarks(meetingId: string, signal?: AbortSignal): Promise<AttendanceMarks>;
   /** Sends every mark given, changed or not. */
-  saveAttendanceMarks(meetingId: string, marks: AttendanceMarks): Promise<void>;
-  createMeeting(meeting: InstructorMeetingDraft): Promise<InstructorMeeting>;
+  saveAttendanceMarks(
+    meetingId: string,
+    marks: AttendanceMarks,
+    signal?: AbortSignal,
+  ): Promise<void>;
+  createMeeting(meeting: InstructorMeetingDraft, signal?: AbortSignal): Promise<InstructorMeeting>;
 
   /** At most the 100 sessions the service lists first. */
   loadClassSessionsWithVisibility(
     sectionId: string,
     includeHidden: boolean,
+    signal?: AbortSignal,
   ): Promise<readonly InstructorClassSession[]>;
   loadSessionRoster(
     kind: string,
     sessionId: string,
+    signal?: AbortSignal,
   ): Promise<readonly InstructorSessionRosterRow[]>;
   loadSessionExcursions(
     query: InstructorSessionExcursionQuery,
+    signal?: AbortSignal,
   ): Promise<readonly InstructorSessionExcursion[]>;
 
   /** Newest message first. */
-  loadThreads(filter?: InstructorThreadFilter): Promise<readonly InstructorThreadSummary[]>;
+  loadThreads(
+    filter?: InstructorThreadFilter,
+    signal?: AbortSignal,
+  ): Promise<readonly InstructorThreadSummary[]>;
   /** One event per new message event; leaving the loop cancels the watch. Never reopened. */
   watchMessages(signal?: AbortSignal): AsyncIterable<void>;
   /** Opens the thread and marks it read. */
-  loadConversation(threadId: string): Promise<InstructorConversation>;
-  loadMessageAttachment(attachmentId: string): Promise<InstructorAttachmentData>;
-  postMessage(threadId: string, body: string): Promise<void>;
-  setThreadStatus(threadId: string, status: string): Promise<void>;
+  loadConversation(threadId: string, signal?: AbortSignal): Promise<InstructorConversation>;
+  loadMessageAttachment(
+    attachmentId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorAttachmentData>;
+  postMessage(threadId: string, body: string, signal?: AbortSignal): Promise<void>;
+  setThreadStatus(threadId: string, status: string, signal?: AbortSignal): Promise<void>;
   loadAnnouncements(
     session: InstructorSession,
     sections: readonly InstructorSection[],
+    signal?: AbortSignal,
   ): Promise<readonly InstructorAnnouncement[]>;
-  saveAnnouncement(announcement: InstructorAnnouncementDraft): Promise<void>;
+  saveAnnouncement(announcement: InstructorAnnouncementDraft, signal?: AbortSignal): Promise<void>;
 
   /** Blueprints locked or released in the section, active ones first, then by title. */
-  loadAssessments(section: InstructorSection): Promise<readonly InstructorAssessment[]>;
-  releaseAssessment(release: InstructorAssessmentRelease): Promise<void>;
-  loadExamSubmissions(sectionExamId: string): Promise<readonly InstructorExamSubmission[]>;
+  loadAssessments(
+    section: InstructorSection,
+    signal?: AbortSignal,
+  ): Promise<readonly InstructorAssessment[]>;
+  releaseAssessment(release: InstructorAssessmentRelease, signal?: AbortSignal): Promise<void>;
+  loadExamSubmissions(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<readonly InstructorExamSubmission[]>;
   /** `final` asks for the final course grade rather than the running one. */
-  loadGradebookTable(sectionId: string, final: boolean): Promise<InstructorGradebookTable>;
+  loadGradebookTable(
+    sectionId: string,
+    final: boolean,
+    signal?: AbortSignal,
+  ): Promise<InstructorGradebookTable>;
   /** Loads without attendance when the attendance calls fail. */
-  loadStudentGradebook(enrollment: InstructorEnrollment): Promise<InstructorStudentGradebook>;
+  loadStudentGradebook(
+    enrollment: InstructorEnrollment,
+    signal?: AbortSignal,
+  ): Promise<InstructorStudentGradebook>;
 }
 
 export interface InstructorSectionInsightsGateway {
@@ -235,9 +175,13 @@ export interface InstructorSectionInsightsGateway {
   loadSectionInsights(
     rows: readonly InstructorGradeRow[],
     section: InstructorSection,
+    signal?: AbortSignal,
   ): Promise<InstructorSectionInsights>;
 }
 
 export interface InstructorSessionLogVisibilityGateway {
-  setClassSessionHidden(visibility: InstructorClassSessionVisibility): Promise<void>;
+  setClassSessionHidden(
+    visibility: InstructorClassSessionVisibility,
+    signal?: AbortSignal,
+  ): Promise<void>;
 }

@@ -10,7 +10,7 @@ import {
   type InstructorEnrollment,
   type InstructorSection,
   type InstructorStudent,
-} from "./instructor_data";
+} from "./section_records";
 import { formatInstructorStudentName } from "./student_names";
 
 /**

@@ -67,16 +67,22 @@ export interface InstructorExamRegradeRow {
 export type InstructorExamRegradeRowFields = Omit<InstructorExamRegradeRow, "deltaPercent">;
 
 export interface InstructorExamReviewGateway {
-  loadExamReview(attemptId: string): Promise<InstructorExamReview>;
+  loadExamReview(attemptId: string, signal?: AbortSignal): Promise<InstructorExamReview>;
 }
 
 export interface InstructorExamRegradeGateway {
-  previewExamRegrade(sectionExamId: string): Promise<InstructorExamRegradeRow[]>;
+  previewExamRegrade(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorExamRegradeRow[]>;
   /** Resolves to the number of attempts whose marks changed. */
-  applyExamRegrade(request: {
-    readonly reason: string;
-    readonly sectionExamId: string;
-  }): Promise<number>;
+  applyExamRegrade(
+    request: {
+      readonly reason: string;
+      readonly sectionExamId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<number>;
 }
 
 /** Credit at or above this share counts as full, so rounding never reads as partial. */

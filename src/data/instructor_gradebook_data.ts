@@ -1,5 +1,5 @@
 import type { InstructorGradeRow } from "./grade_row_records";
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 
 /**
  * The section gradebook (every student's course grade with activity scores,

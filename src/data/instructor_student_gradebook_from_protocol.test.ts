@@ -1,6 +1,6 @@
 import { timestampFromDate } from "@bufbuild/protobuf/wkt";
 import { describe, expect, it } from "vitest";
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 import {
   examStateLabel,
   instructorStudentGradebookFrom,

@@ -9,7 +9,7 @@ import type {
   StudentGrade,
 } from "../generated/vandrist/corivance/v1/examinations_grades_pb";
 import { instructorGradeRowFrom, type StudentGradeInput } from "./grade_row_records";
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 import type {
   InstructorAttendanceDetail,
   InstructorGradeCategory,

@@ -1,4 +1,4 @@
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 
 /** Reasons a student needs attention, most urgent first. */
 export const instructorAttentionKinds = [

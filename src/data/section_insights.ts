@@ -9,7 +9,7 @@ import type {
   SectionExam,
 } from "../generated/vandrist/corivance/v1/examinations_grades_pb";
 import type { InstructorGradeRow } from "./grade_row_records";
-import type { InstructorEnrollment } from "./instructor_data";
+import type { InstructorEnrollment } from "./section_records";
 import { roundHalfAwayFromZero } from "./rounding";
 import {
   instructorAttentionKinds,

@@ -14,7 +14,10 @@ export interface InstructorGradingPolicy {
 }
 
 export interface InstructorGradingPolicyGateway {
-  loadInstructorGradingPolicy(subjectId: string): Promise<InstructorGradingPolicy>;
+  loadInstructorGradingPolicy(
+    subjectId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorGradingPolicy>;
 }
 
 export type GradeWeightsInput = Pick<

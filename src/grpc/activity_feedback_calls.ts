@@ -5,7 +5,8 @@ import type { GatewayCore } from "./gateway_core";
 export async function loadInstructorActivityFeedback(
   core: GatewayCore,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorActivityFeedbackEntry[]> {
-  const reply = await core.client.activityFeedback({ sectionId }, core.options());
+  const reply = await core.client.activityFeedback({ sectionId }, core.options(signal));
   return reply.entries.map(instructorActivityFeedbackEntryFromMessage);
 }

@@ -14,8 +14,9 @@ export async function loadAnnouncements(
   core: GatewayCore,
   session: InstructorSession,
   sections: readonly InstructorSection[],
+  signal?: AbortSignal,
 ): Promise<InstructorAnnouncement[]> {
-  const reply = await core.client.listAnnouncements({}, core.options());
+  const reply = await core.client.listAnnouncements({}, core.options(signal));
   const sectionIds = new Set(sections.map((section) => section.id));
   return reply.announcements
     .filter(
@@ -40,6 +41,7 @@ export async function loadAnnouncements(
 export async function saveAnnouncement(
   core: GatewayCore,
   draft: InstructorAnnouncementDraft,
+  signal?: AbortSignal,
 ): Promise<void> {
   await core.client.saveAnnouncement(
     {
@@ -52,6 +54,6 @@ export async function saveAnnouncement(
         sectionIds: [...draft.sectionIds],
       },
     },
-    core.options(),
+    core.options(signal),
   );
 }

@@ -16,17 +16,18 @@ import { primaryOrFirstDocument } from "../data/textbook_choice";
 export async function loadAssessments(
   core: GatewayCore,
   section: InstructorSection,
+  signal?: AbortSignal,
 ): Promise<InstructorAssessment[]> {
   const documentsReply = await core.client.listDocuments(
     { subjectId: section.subjectId },
-    core.options(),
+    core.options(signal),
   );
   const document = primaryOrFirstDocument(documentsReply.documents);
   if (document === undefined) return [];
   const [blueprintsReply, examsReply, resultsReply] = await settleInOrder([
-    core.client.listBlueprints({ documentId: document.id }, core.options()),
-    core.client.listSectionExams({ classSectionId: section.id }, core.options()),
-    core.client.sectionExamResults({ classSectionId: section.id }, core.options()),
+    core.client.listBlueprints({ documentId: document.id }, core.options(signal)),
+    core.client.listSectionExams({ classSectionId: section.id }, core.options(signal)),
+    core.client.sectionExamResults({ classSectionId: section.id }, core.options(signal)),
   ]);
   return instructorAssessmentsFrom({
     blueprints: blueprintsReply.blueprints,
@@ -38,6 +39,7 @@ export async function loadAssessments(
 export async function releaseAssessment(
   core: GatewayCore,
   release: InstructorAssessmentRelease,
+  signal?: AbortSignal,
 ): Promise<void> {
   await core.client.releaseSectionExam(
     {
@@ -54,14 +56,15 @@ export async function releaseAssessment(
       targetEnrollmentIds: [...release.targetEnrollmentIds],
       kind: release.kind,
     },
-    core.options(),
+    core.options(signal),
   );
 }
 
 export async function loadExamSubmissions(
   core: GatewayCore,
   sectionExamId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorExamSubmission[]> {
-  const reply = await core.client.examSubmissions({ sectionExamId }, core.options());
+  const reply = await core.client.examSubmissions({ sectionExamId }, core.options(signal));
   return reply.rows.map(instructorExamSubmissionFromMessage);
 }

@@ -14,10 +14,11 @@ import { settleInOrder } from "./settle_in_order";
 export async function loadAttendanceWorkspace(
   core: GatewayCore,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<AttendanceWorkspace> {
   const [enrollmentsReply, meetingsReply] = await settleInOrder([
-    core.client.listEnrollments({ classSectionId: sectionId }, core.options()),
-    core.client.listMeetings({ classSectionId: sectionId }, core.options()),
+    core.client.listEnrollments({ classSectionId: sectionId }, core.options(signal)),
+    core.client.listMeetings({ classSectionId: sectionId }, core.options(signal)),
   ]);
   return Object.freeze({
     enrollments: enrollmentsByName(enrollmentsReply.enrollments.filter(isNotDropped)),
@@ -31,8 +32,9 @@ export async function loadAttendanceWorkspace(
 export async function loadAttendanceMarks(
   core: GatewayCore,
   meetingId: string,
+  signal?: AbortSignal,
 ): Promise<AttendanceMarks> {
-  const reply = await core.client.meetingAttendance({ meetingId }, core.options());
+  const reply = await core.client.meetingAttendance({ meetingId }, core.options(signal));
   return new Map(reply.marks.map((mark) => [mark.enrollmentId, mark.status]));
 }
 
@@ -41,10 +43,11 @@ export async function saveAttendanceMarks(
   core: GatewayCore,
   meetingId: string,
   marks: AttendanceMarks,
+  signal?: AbortSignal,
 ): Promise<void> {
   await core.client.saveMeetingAttendance(
     { meetingId, marks: [...marks].map(([enrollmentId, status]) => ({ enrollmentId, status })) },
-    core.options(),
+    core.options(signal),
   );
 }
 
@@ -52,6 +55,7 @@ export async function saveAttendanceMarks(
 export async function createMeeting(
   core: GatewayCore,
   draft: InstructorMeetingDraft,
+  signal?: AbortSignal,
 ): Promise<InstructorMeeting> {
   const reply = await core.client.upsertMeeting(
     {
@@ -62,7 +66,7 @@ export async function createMeeting(
         note: draft.note.trim(),
       },
     },
-    core.options(),
+    core.options(signal),
   );
   return instructorMeetingFrom(reply.meeting);
 }

@@ -1,14 +1,14 @@
-import { BrowserSecureStorage } from "../platform/browser_secure_storage";
+import type { SecureStorage } from "../platform/secure_storage";
 import { createBrowserChannel } from "./browser_channel";
 import { CorivanceApi } from "./corivance_api";
 import { buildGrpcConfig, serviceBaseUrl } from "./grpc_config";
 
-/** The gateway of the app as built: this build's settings, gRPC-Web, encrypted session storage. */
-export function createCorivanceApi(): CorivanceApi {
+/** The gateway of the app as built: this build's settings, gRPC-Web, the given session storage. */
+export function createCorivanceApi(storage: SecureStorage): CorivanceApi {
   const config = buildGrpcConfig();
   return new CorivanceApi({
     config,
     channel: createBrowserChannel(serviceBaseUrl(config)),
-    storage: new BrowserSecureStorage(),
+    storage,
   });
 }

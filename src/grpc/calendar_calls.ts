@@ -45,10 +45,11 @@ interface CalendarCallTally {
 export async function loadInstructorCalendar(
   core: GatewayCore,
   sections: readonly InstructorSection[],
+  signal?: AbortSignal,
 ): Promise<InstructorCalendarSnapshot> {
   const tally: CalendarCallTally = { replies: 0, lastFailure: undefined };
   const courses = await Promise.all(
-    sections.map((section) => loadCalendarCourse(core, section, tally)),
+    sections.map((section) => loadCalendarCourse(core, section, tally, signal)),
   );
   if (tally.replies === 0 && tally.lastFailure) throw tally.lastFailure.error;
   return { courses };
@@ -58,31 +59,32 @@ async function loadCalendarCourse(
   core: GatewayCore,
   section: InstructorSection,
   tally: CalendarCallTally,
+  signal: AbortSignal | undefined,
 ): Promise<InstructorCalendarCourse> {
   const [schedule, exams, delivery, activities] = await Promise.all([
     tryCalendarRpc(
-      () => core.client.getSectionSchedule({ sectionId: section.id }, core.options()),
+      () => core.client.getSectionSchedule({ sectionId: section.id }, core.options(signal)),
       tally,
     ),
     tryCalendarRpc(
-      () => core.client.listSectionExams({ classSectionId: section.id }, core.options()),
+      () => core.client.listSectionExams({ classSectionId: section.id }, core.options(signal)),
       tally,
     ),
     tryCalendarRpc(
-      () => core.client.sectionDelivery({ sectionId: section.id }, core.options()),
+      () => core.client.sectionDelivery({ sectionId: section.id }, core.options(signal)),
       tally,
     ),
     tryCalendarRpc(
       () =>
         core.client.listSubjectActivities(
           { subjectId: section.subjectId, status: "approved", metaOnly: true },
-          core.options(),
+          core.options(signal),
         ),
       tally,
     ),
   ]);
   const chapterTitles = calendarScheduleFound(schedule)
-    ? await loadCalendarChapterTitles(core, section.subjectId)
+    ? await loadCalendarChapterTitles(core, section.subjectId, signal)
     : new Map<string, string>();
   return instructorCalendarCourseFrom(
     section,
@@ -95,15 +97,16 @@ async function loadCalendarCourse(
 async function loadCalendarChapterTitles(
   core: GatewayCore,
   subjectId: string,
+  signal: AbortSignal | undefined,
 ): Promise<Map<string, string>> {
   if (subjectId === "") return new Map();
   const documents = await tryCalendarRpc(() =>
-    core.client.listDocuments({ subjectId }, core.options()),
+    core.client.listDocuments({ subjectId }, core.options(signal)),
   );
   const documentId = calendarChapterDocumentId(documents);
   if (documentId === undefined) return new Map();
   const document = await tryCalendarRpc(() =>
-    core.client.getDocument({ selector: { case: "id", value: documentId } }, core.options()),
+    core.client.getDocument({ selector: { case: "id", value: documentId } }, core.options(signal)),
   );
   return calendarChapterTitles(document);
 }

@@ -22,10 +22,11 @@ export async function loadClassSessionsWithVisibility(
   core: GatewayCore,
   sectionId: string,
   includeHidden: boolean,
+  signal?: AbortSignal,
 ): Promise<InstructorClassSession[]> {
   const reply = await core.client.listClassSessions(
     { classSectionId: sectionId, limit: CLASS_SESSION_LIST_LIMIT, includeHidden },
-    core.options(),
+    core.options(signal),
   );
   return reply.sessions.map(instructorClassSessionFromMessage);
 }
@@ -34,8 +35,9 @@ export async function loadSessionRoster(
   core: GatewayCore,
   kind: string,
   sessionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorSessionRosterRow[]> {
-  const reply = await core.client.sessionRoster({ kind, sessionId }, core.options());
+  const reply = await core.client.sessionRoster({ kind, sessionId }, core.options(signal));
   return reply.rows.map(rosterRowFromMessage);
 }
 
@@ -43,10 +45,11 @@ export async function loadSessionRoster(
 export async function loadSessionExcursions(
   core: GatewayCore,
   query: InstructorSessionExcursionQuery,
+  signal?: AbortSignal,
 ): Promise<InstructorSessionExcursion[]> {
   const reply = await core.client.activityReport(
     { contextKind: query.contextKind, contextId: query.contextId, includeTransitions: true },
-    core.options(),
+    core.options(signal),
   );
   const record = reply.records.find((candidate) => candidate.studentId === query.studentId);
   return (record?.transitions ?? []).map(excursionFromMessage);
@@ -55,10 +58,11 @@ export async function loadSessionExcursions(
 export async function setClassSessionHidden(
   core: GatewayCore,
   visibility: InstructorClassSessionVisibility,
+  signal?: AbortSignal,
 ): Promise<void> {
   await core.client.setClassSessionHidden(
     { kind: visibility.kind, sessionId: visibility.sessionId, hidden: visibility.hidden },
-    core.options(),
+    core.options(signal),
   );
 }
 

@@ -191,4 +191,33 @@ describe("watchMessages", () => {
     };
     await expect(consume()).rejects.toMatchObject({ rawMessage: "stream down" });
   });
+
+  it.each<[string, (stop: AbortController) => void]>([
+    ["before the stream opens", (stop) => stop.abort()],
+    ["while it waits for an event", () => undefined],
+  ])("ends quietly when the caller aborts %s", async (_case, beforeOpening) => {
+    const opened = gate();
+    const cancelled = gate();
+    const api = testGateway({
+      watchMessages: async function* (_request, context) {
+        opened.open();
+        context.signal.addEventListener("abort", () => cancelled.open());
+        await cancelled.opened;
+        yield* [];
+      },
+    });
+    const stop = new AbortController();
+    beforeOpening(stop);
+    const events: unknown[] = [];
+    const watching = (async () => {
+      for await (const event of api.watchMessages(stop.signal)) events.push(event);
+    })();
+    if (!stop.signal.aborted) {
+      await opened.opened;
+      stop.abort();
+      await cancelled.opened;
+    }
+    await expect(watching).resolves.toBeUndefined();
+    expect(events).toEqual([]);
+  });
 });

@@ -8,15 +8,17 @@ import type {
   InstructorThreadSummary,
 } from "../data/conversation_records";
 import type { GatewayCore } from "./gateway_core";
+import { mappedStream } from "./presentation_calls_stream";
 
 /** The instructor's threads, newest message first; a thread without a time counts as the epoch. */
 export async function loadThreads(
   core: GatewayCore,
   filter: InstructorThreadFilter = {},
+  signal?: AbortSignal,
 ): Promise<InstructorThreadSummary[]> {
   const reply = await core.client.listThreads(
     { classSessionId: "", kind: filter.kind ?? "", status: filter.status ?? "" },
-    core.options(),
+    core.options(signal),
   );
   return reply.threads
     .map(threadSummaryFrom)
@@ -26,25 +28,15 @@ export async function loadThreads(
 /**
  * One event per message event of the service; listeners reload what they
  * show. Errors and the end of the stream reach the caller; nothing reopens
- * it. Leaving the `for await` loop cancels the call.
+ * it. Leaving the `for await` loop or aborting `signal` cancels the call,
+ * and a stream the caller aborted simply ends.
  */
-export async function* watchMessages(
-  core: GatewayCore,
-  signal?: AbortSignal,
-): AsyncGenerator<void, void, undefined> {
-  const cancel = new AbortController();
-  // The caller's signal cancels the call even while it waits for the next event.
-  const stop = () => cancel.abort();
-  signal?.addEventListener("abort", stop);
-  if (signal?.aborted) stop();
-  try {
-    for await (const _event of core.client.watchMessages({}, core.streamOptions(cancel.signal))) {
-      yield;
-    }
-  } finally {
-    signal?.removeEventListener("abort", stop);
-    cancel.abort();
-  }
+export function watchMessages(core: GatewayCore, signal?: AbortSignal): AsyncIterable<void> {
+  return mappedStream(
+    (callSignal) => core.client.watchMessages({}, core.streamOptions(callSignal)),
+    () => undefined,
+    signal,
+  );
 }
 
 /**
@@ -54,9 +46,10 @@ export async function* watchMessages(
 export async function loadConversation(
   core: GatewayCore,
   threadId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorConversation> {
-  const reply = await core.client.getThread({ threadId }, core.options());
-  await core.client.markThreadRead({ threadId }, core.options());
+  const reply = await core.client.getThread({ threadId }, core.options(signal));
+  await core.client.markThreadRead({ threadId }, core.options(signal));
   return Object.freeze({
     thread: threadSummaryFrom(reply.thread),
     messages: reply.messages.map(messageFrom),
@@ -66,8 +59,9 @@ export async function loadConversation(
 export async function loadMessageAttachment(
   core: GatewayCore,
   attachmentId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorAttachmentData> {
-  const reply = await core.client.getMessageAttachment({ attachmentId }, core.options());
+  const reply = await core.client.getMessageAttachment({ attachmentId }, core.options(signal));
   return Object.freeze({ bytes: reply.data.slice() });
 }
 
@@ -76,16 +70,21 @@ export async function postMessage(
   core: GatewayCore,
   threadId: string,
   body: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  await core.client.postMessage({ threadId, body: body.trim(), attachments: [] }, core.options());
+  await core.client.postMessage(
+    { threadId, body: body.trim(), attachments: [] },
+    core.options(signal),
+  );
 }
 
 export async function setThreadStatus(
   core: GatewayCore,
   threadId: string,
   status: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  await core.client.setThreadStatus({ threadId, status }, core.options());
+  await core.client.setThreadStatus({ threadId, status }, core.options(signal));
 }
 
 function threadSummaryFrom(thread: MessageThread | undefined): InstructorThreadSummary {

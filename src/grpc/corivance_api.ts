@@ -126,7 +126,8 @@ export interface CorivanceApiOptions {
 
 /**
  * The one object through which the app reaches the service. Each area's
- * operations live in their own module; this class is their index.
+ * operations live in their own module; this class is their index. Every
+ * unary operation takes an optional last `signal` that cancels its calls.
  */
 export class CorivanceApi
   implements
@@ -197,20 +198,25 @@ export class CorivanceApi
     await this.channel.close();
   }
 
-  lookupInstructor(username: string): Promise<InstructorLookup> {
-    return session.lookupInstructor(this.core, username);
+  lookupInstructor(username: string, signal?: AbortSignal): Promise<InstructorLookup> {
+    return session.lookupInstructor(this.core, username, signal);
   }
 
-  authenticateInstructor(username: string, password: string): Promise<InstructorSession> {
-    return session.authenticateInstructor(this.core, username, password);
+  authenticateInstructor(
+    username: string,
+    password: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorSession> {
+    return session.authenticateInstructor(this.core, username, password, signal);
   }
 
   changeInstructorPassword(
     username: string,
     oldPassword: string,
     newPassword: string,
+    signal?: AbortSignal,
   ): Promise<InstructorSession> {
-    return session.changeInstructorPassword(this.core, username, oldPassword, newPassword);
+    return session.changeInstructorPassword(this.core, username, oldPassword, newPassword, signal);
   }
 
   restoreInstructorSession(): Promise<InstructorSession | undefined> {
@@ -221,227 +227,308 @@ export class CorivanceApi
     return session.signOut(this.core);
   }
 
-  loadInstructorSections(instructorSession: InstructorSession): Promise<InstructorSection[]> {
-    return sections.loadInstructorSections(this.core, instructorSession);
+  loadInstructorSections(
+    instructorSession: InstructorSession,
+    signal?: AbortSignal,
+  ): Promise<InstructorSection[]> {
+    return sections.loadInstructorSections(this.core, instructorSession, signal);
   }
 
-  loadInstructorHome(instructorSession: InstructorSession): Promise<InstructorHomeSnapshot> {
-    return sections.loadInstructorHome(this.core, instructorSession);
+  loadInstructorHome(
+    instructorSession: InstructorSession,
+    signal?: AbortSignal,
+  ): Promise<InstructorHomeSnapshot> {
+    return sections.loadInstructorHome(this.core, instructorSession, signal);
   }
 
-  loadStudents(): Promise<InstructorStudent[]> {
-    return learners.loadStudents(this.core);
+  loadStudents(signal?: AbortSignal): Promise<InstructorStudent[]> {
+    return learners.loadStudents(this.core, signal);
   }
 
-  loadSectionLearners(sectionId: string): Promise<InstructorEnrollment[]> {
-    return learners.loadSectionLearners(this.core, sectionId);
+  loadSectionLearners(sectionId: string, signal?: AbortSignal): Promise<InstructorEnrollment[]> {
+    return learners.loadSectionLearners(this.core, sectionId, signal);
   }
 
-  loadEnrollments(sectionId: string): Promise<InstructorEnrollment[]> {
-    return learners.loadEnrollments(this.core, sectionId);
+  loadEnrollments(sectionId: string, signal?: AbortSignal): Promise<InstructorEnrollment[]> {
+    return learners.loadEnrollments(this.core, sectionId, signal);
   }
 
-  enrollStudent(sectionId: string, studentId: string): Promise<void> {
-    return learners.enrollStudent(this.core, sectionId, studentId);
+  enrollStudent(sectionId: string, studentId: string, signal?: AbortSignal): Promise<void> {
+    return learners.enrollStudent(this.core, sectionId, studentId, signal);
   }
 
-  unenrollStudent(sectionId: string, studentId: string): Promise<void> {
-    return learners.unenrollStudent(this.core, sectionId, studentId);
+  unenrollStudent(sectionId: string, studentId: string, signal?: AbortSignal): Promise<void> {
+    return learners.unenrollStudent(this.core, sectionId, studentId, signal);
   }
 
-  setEnrollmentStatus(enrollmentId: string, status: string): Promise<void> {
-    return learners.setEnrollmentStatus(this.core, enrollmentId, status);
+  setEnrollmentStatus(enrollmentId: string, status: string, signal?: AbortSignal): Promise<void> {
+    return learners.setEnrollmentStatus(this.core, enrollmentId, status, signal);
   }
 
-  resetStudentAccount(studentId: string): Promise<void> {
-    return learners.resetStudentAccount(this.core, studentId);
+  resetStudentAccount(studentId: string, signal?: AbortSignal): Promise<void> {
+    return learners.resetStudentAccount(this.core, studentId, signal);
   }
 
-  loadGradebook(sectionId: string): Promise<InstructorGradeRow[]> {
-    return learners.loadGradebook(this.core, sectionId);
+  loadGradebook(sectionId: string, signal?: AbortSignal): Promise<InstructorGradeRow[]> {
+    return learners.loadGradebook(this.core, sectionId, signal);
   }
 
-  loadAttendanceWorkspace(sectionId: string): Promise<AttendanceWorkspace> {
-    return attendance.loadAttendanceWorkspace(this.core, sectionId);
+  loadAttendanceWorkspace(sectionId: string, signal?: AbortSignal): Promise<AttendanceWorkspace> {
+    return attendance.loadAttendanceWorkspace(this.core, sectionId, signal);
   }
 
-  loadAttendanceMarks(meetingId: string): Promise<AttendanceMarks> {
-    return attendance.loadAttendanceMarks(this.core, meetingId);
+  loadAttendanceMarks(meetingId: string, signal?: AbortSignal): Promise<AttendanceMarks> {
+    return attendance.loadAttendanceMarks(this.core, meetingId, signal);
   }
 
-  saveAttendanceMarks(meetingId: string, marks: AttendanceMarks): Promise<void> {
-    return attendance.saveAttendanceMarks(this.core, meetingId, marks);
+  saveAttendanceMarks(
+    meetingId: string,
+    marks: AttendanceMarks,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    return attendance.saveAttendanceMarks(this.core, meetingId, marks, signal);
   }
 
-  createMeeting(meeting: InstructorMeetingDraft): Promise<InstructorMeeting> {
-    return attendance.createMeeting(this.core, meeting);
+  createMeeting(meeting: InstructorMeetingDraft, signal?: AbortSignal): Promise<InstructorMeeting> {
+    return attendance.createMeeting(this.core, meeting, signal);
   }
 
   loadSectionInsights(
     rows: readonly InstructorGradeRow[],
     section: InstructorSection,
+    signal?: AbortSignal,
   ): Promise<InstructorSectionInsights> {
-    return sectionInsights.loadSectionInsights(this.core, rows, section);
+    return sectionInsights.loadSectionInsights(this.core, rows, section, signal);
   }
 
   loadClassSessionsWithVisibility(
     sectionId: string,
     includeHidden: boolean,
+    signal?: AbortSignal,
   ): Promise<InstructorClassSession[]> {
-    return classSessions.loadClassSessionsWithVisibility(this.core, sectionId, includeHidden);
+    return classSessions.loadClassSessionsWithVisibility(
+      this.core,
+      sectionId,
+      includeHidden,
+      signal,
+    );
   }
 
-  loadSessionRoster(kind: string, sessionId: string): Promise<InstructorSessionRosterRow[]> {
-    return classSessions.loadSessionRoster(this.core, kind, sessionId);
+  loadSessionRoster(
+    kind: string,
+    sessionId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorSessionRosterRow[]> {
+    return classSessions.loadSessionRoster(this.core, kind, sessionId, signal);
   }
 
   loadSessionExcursions(
     query: InstructorSessionExcursionQuery,
+    signal?: AbortSignal,
   ): Promise<InstructorSessionExcursion[]> {
-    return classSessions.loadSessionExcursions(this.core, query);
+    return classSessions.loadSessionExcursions(this.core, query, signal);
   }
 
-  setClassSessionHidden(visibility: InstructorClassSessionVisibility): Promise<void> {
-    return classSessions.setClassSessionHidden(this.core, visibility);
+  setClassSessionHidden(
+    visibility: InstructorClassSessionVisibility,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    return classSessions.setClassSessionHidden(this.core, visibility, signal);
   }
 
-  loadThreads(filter?: InstructorThreadFilter): Promise<InstructorThreadSummary[]> {
-    return conversations.loadThreads(this.core, filter);
+  loadThreads(
+    filter?: InstructorThreadFilter,
+    signal?: AbortSignal,
+  ): Promise<InstructorThreadSummary[]> {
+    return conversations.loadThreads(this.core, filter, signal);
   }
 
   watchMessages(signal?: AbortSignal): AsyncIterable<void> {
     return conversations.watchMessages(this.core, signal);
   }
 
-  loadConversation(threadId: string): Promise<InstructorConversation> {
-    return conversations.loadConversation(this.core, threadId);
+  loadConversation(threadId: string, signal?: AbortSignal): Promise<InstructorConversation> {
+    return conversations.loadConversation(this.core, threadId, signal);
   }
 
-  loadMessageAttachment(attachmentId: string): Promise<InstructorAttachmentData> {
-    return conversations.loadMessageAttachment(this.core, attachmentId);
+  loadMessageAttachment(
+    attachmentId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorAttachmentData> {
+    return conversations.loadMessageAttachment(this.core, attachmentId, signal);
   }
 
-  postMessage(threadId: string, body: string): Promise<void> {
-    return conversations.postMessage(this.core, threadId, body);
+  postMessage(threadId: string, body: string, signal?: AbortSignal): Promise<void> {
+    return conversations.postMessage(this.core, threadId, body, signal);
   }
 
-  setThreadStatus(threadId: string, status: string): Promise<void> {
-    return conversations.setThreadStatus(this.core, threadId, status);
+  setThreadStatus(threadId: string, status: string, signal?: AbortSignal): Promise<void> {
+    return conversations.setThreadStatus(this.core, threadId, status, signal);
   }
 
   loadAnnouncements(
     instructorSession: InstructorSession,
     sectionList: readonly InstructorSection[],
+    signal?: AbortSignal,
   ): Promise<InstructorAnnouncement[]> {
-    return announcements.loadAnnouncements(this.core, instructorSession, sectionList);
+    return announcements.loadAnnouncements(this.core, instructorSession, sectionList, signal);
   }
 
-  saveAnnouncement(announcement: InstructorAnnouncementDraft): Promise<void> {
-    return announcements.saveAnnouncement(this.core, announcement);
+  saveAnnouncement(announcement: InstructorAnnouncementDraft, signal?: AbortSignal): Promise<void> {
+    return announcements.saveAnnouncement(this.core, announcement, signal);
   }
 
   loadInstructorCalendar(
     sectionList: readonly InstructorSection[],
+    signal?: AbortSignal,
   ): Promise<InstructorCalendarSnapshot> {
-    return calendar.loadInstructorCalendar(this.core, sectionList);
+    return calendar.loadInstructorCalendar(this.core, sectionList, signal);
   }
 
-  previewInstructorActivityRegrade(request: {
-    readonly activityId: string;
-    readonly sectionId: string;
-  }): Promise<InstructorActivityRegradePreview> {
-    return activityRegrade.previewInstructorActivityRegrade(this.core, request);
+  previewInstructorActivityRegrade(
+    request: {
+      readonly activityId: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityRegradePreview> {
+    return activityRegrade.previewInstructorActivityRegrade(this.core, request, signal);
   }
 
-  applyInstructorActivityRegrade(request: {
-    readonly activityId: string;
-    readonly reason: string;
-    readonly sectionId: string;
-  }): Promise<InstructorActivityRegradeApplied> {
-    return activityRegrade.applyInstructorActivityRegrade(this.core, request);
+  applyInstructorActivityRegrade(
+    request: {
+      readonly activityId: string;
+      readonly reason: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityRegradeApplied> {
+    return activityRegrade.applyInstructorActivityRegrade(this.core, request, signal);
   }
 
-  loadInstructorActivityFeedback(sectionId: string): Promise<InstructorActivityFeedbackEntry[]> {
-    return activityFeedback.loadInstructorActivityFeedback(this.core, sectionId);
+  loadInstructorActivityFeedback(
+    sectionId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityFeedbackEntry[]> {
+    return activityFeedback.loadInstructorActivityFeedback(this.core, sectionId, signal);
   }
 
-  loadAssessments(section: InstructorSection): Promise<InstructorAssessment[]> {
-    return assessments.loadAssessments(this.core, section);
+  loadAssessments(
+    section: InstructorSection,
+    signal?: AbortSignal,
+  ): Promise<InstructorAssessment[]> {
+    return assessments.loadAssessments(this.core, section, signal);
   }
 
-  releaseAssessment(release: InstructorAssessmentRelease): Promise<void> {
-    return assessments.releaseAssessment(this.core, release);
+  releaseAssessment(release: InstructorAssessmentRelease, signal?: AbortSignal): Promise<void> {
+    return assessments.releaseAssessment(this.core, release, signal);
   }
 
-  loadExamSubmissions(sectionExamId: string): Promise<InstructorExamSubmission[]> {
-    return assessments.loadExamSubmissions(this.core, sectionExamId);
+  loadExamSubmissions(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorExamSubmission[]> {
+    return assessments.loadExamSubmissions(this.core, sectionExamId, signal);
   }
 
-  loadExamReview(attemptId: string): Promise<InstructorExamReview> {
-    return examReview.loadExamReview(this.core, attemptId);
+  loadExamReview(attemptId: string, signal?: AbortSignal): Promise<InstructorExamReview> {
+    return examReview.loadExamReview(this.core, attemptId, signal);
   }
 
-  previewExamRegrade(sectionExamId: string): Promise<InstructorExamRegradeRow[]> {
-    return examReview.previewExamRegrade(this.core, sectionExamId);
+  previewExamRegrade(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorExamRegradeRow[]> {
+    return examReview.previewExamRegrade(this.core, sectionExamId, signal);
   }
 
-  applyExamRegrade(request: {
-    readonly reason: string;
-    readonly sectionExamId: string;
-  }): Promise<number> {
-    return examReview.applyExamRegrade(this.core, request);
+  applyExamRegrade(
+    request: {
+      readonly reason: string;
+      readonly sectionExamId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<number> {
+    return examReview.applyExamRegrade(this.core, request, signal);
   }
 
-  loadInstructorExamItemAnalysis(sectionExamId: string): Promise<InstructorExamItemAnalysis> {
-    return examReview.loadInstructorExamItemAnalysis(this.core, sectionExamId);
+  loadInstructorExamItemAnalysis(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorExamItemAnalysis> {
+    return examReview.loadInstructorExamItemAnalysis(this.core, sectionExamId, signal);
   }
 
-  loadInstructorExamOutcomeMastery(sectionExamId: string): Promise<InstructorOutcomeMastery> {
-    return examReview.loadInstructorExamOutcomeMastery(this.core, sectionExamId);
+  loadInstructorExamOutcomeMastery(
+    sectionExamId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorOutcomeMastery> {
+    return examReview.loadInstructorExamOutcomeMastery(this.core, sectionExamId, signal);
   }
 
-  loadGradebookTable(sectionId: string, final: boolean): Promise<InstructorGradebookTable> {
-    return gradebook.loadGradebookTable(this.core, sectionId, final);
+  loadGradebookTable(
+    sectionId: string,
+    final: boolean,
+    signal?: AbortSignal,
+  ): Promise<InstructorGradebookTable> {
+    return gradebook.loadGradebookTable(this.core, sectionId, final, signal);
   }
 
-  loadStudentGradebook(enrollment: InstructorEnrollment): Promise<InstructorStudentGradebook> {
-    return gradebook.loadStudentGradebook(this.core, enrollment);
+  loadStudentGradebook(
+    enrollment: InstructorEnrollment,
+    signal?: AbortSignal,
+  ): Promise<InstructorStudentGradebook> {
+    return gradebook.loadStudentGradebook(this.core, enrollment, signal);
   }
 
-  loadInstructorGradingPolicy(subjectId: string): Promise<InstructorGradingPolicy> {
-    return gradebook.loadInstructorGradingPolicy(this.core, subjectId);
+  loadInstructorGradingPolicy(
+    subjectId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorGradingPolicy> {
+    return gradebook.loadInstructorGradingPolicy(this.core, subjectId, signal);
   }
 
-  loadPresentationWorkspace(section: InstructorSection): Promise<InstructorPresentationWorkspace> {
-    return presentation.loadPresentationWorkspace(this.core, section);
+  loadPresentationWorkspace(
+    section: InstructorSection,
+    signal?: AbortSignal,
+  ): Promise<InstructorPresentationWorkspace> {
+    return presentation.loadPresentationWorkspace(this.core, section, signal);
   }
 
-  loadPresentationDeck(unitId: string): Promise<InstructorSlideDeck> {
-    return presentation.loadPresentationDeck(this.core, unitId);
+  loadPresentationDeck(unitId: string, signal?: AbortSignal): Promise<InstructorSlideDeck> {
+    return presentation.loadPresentationDeck(this.core, unitId, signal);
   }
 
   loadPresentationNarration(
     deckId: string,
     deckVersion: number,
     narrationSetId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorSlideNarrationManifest | undefined> {
-    return presentation.loadPresentationNarration(this.core, deckId, deckVersion, narrationSetId);
+    return presentation.loadPresentationNarration(
+      this.core,
+      deckId,
+      deckVersion,
+      narrationSetId,
+      signal,
+    );
   }
 
-  loadPresentationNarrationAudio(clipId: string): Promise<Uint8Array> {
-    return presentation.loadPresentationNarrationAudio(this.core, clipId);
+  loadPresentationNarrationAudio(clipId: string, signal?: AbortSignal): Promise<Uint8Array> {
+    return presentation.loadPresentationNarrationAudio(this.core, clipId, signal);
   }
 
   setPresentationDeckRelease(
     deckId: string,
     sectionId: string,
     state: InstructorDeckReleaseState,
+    signal?: AbortSignal,
   ): Promise<void> {
-    return presentation.setPresentationDeckRelease(this.core, deckId, sectionId, state);
+    return presentation.setPresentationDeckRelease(this.core, deckId, sectionId, state, signal);
   }
 
-  getPresentation(sectionId: string): Promise<InstructorPresentationState> {
-    return presentationLive.getPresentation(this.core, sectionId);
+  getPresentation(sectionId: string, signal?: AbortSignal): Promise<InstructorPresentationState> {
+    return presentationLive.getPresentation(this.core, sectionId, signal);
   }
 
   setPresentation(
@@ -452,6 +539,7 @@ export class CorivanceApi
     pointOrdinal: number,
     pointText: string,
     narrationSetId = "",
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationState> {
     return presentationLive.setPresentation(
       this.core,
@@ -462,6 +550,7 @@ export class CorivanceApi
       pointOrdinal,
       pointText,
       narrationSetId,
+      signal,
     );
   }
 
@@ -485,6 +574,7 @@ export class CorivanceApi
     unitId: string,
     slideIndex: number,
     pointOrdinal: number,
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationClaritySummary> {
     return presentationLive.acknowledgePresentationClarity(
       this.core,
@@ -493,21 +583,29 @@ export class CorivanceApi
       unitId,
       slideIndex,
       pointOrdinal,
+      signal,
     );
   }
 
   loadPresentationAudience(
     sectionId: string,
     since: Date,
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationAudience> {
-    return presentationLive.loadPresentationAudience(this.core, sectionId, since);
+    return presentationLive.loadPresentationAudience(this.core, sectionId, since, signal);
   }
 
   loadPresentationActivity(
     contextId: string,
     includeTransitions = false,
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationActivity[]> {
-    return presentationLive.loadPresentationActivity(this.core, contextId, includeTransitions);
+    return presentationLive.loadPresentationActivity(
+      this.core,
+      contextId,
+      includeTransitions,
+      signal,
+    );
   }
 
   watchPresentationActivity(
@@ -533,8 +631,9 @@ export class CorivanceApi
     outcomeIds: readonly string[],
     sectionId: string,
     unitId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheckCandidate[]> {
-    return liveChecks.loadLiveCheckCandidates(this.core, outcomeIds, sectionId, unitId);
+    return liveChecks.loadLiveCheckCandidates(this.core, outcomeIds, sectionId, unitId, signal);
   }
 
   openLiveCheck(
@@ -542,79 +641,109 @@ export class CorivanceApi
     seconds: number,
     sectionId: string,
     unitId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheck> {
-    return liveChecks.openLiveCheck(this.core, bankItemId, seconds, sectionId, unitId);
+    return liveChecks.openLiveCheck(this.core, bankItemId, seconds, sectionId, unitId, signal);
   }
 
   setLiveCheckState(
     action: InstructorLiveCheckAction,
     checkId: string,
     extendSeconds: number,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheck> {
-    return liveChecks.setLiveCheckState(this.core, action, checkId, extendSeconds);
+    return liveChecks.setLiveCheckState(this.core, action, checkId, extendSeconds, signal);
   }
 
   loadLiveCheckLectures(
     includeHidden: boolean,
     limit: number,
     sectionId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheckLecture[]> {
-    return liveChecks.loadLiveCheckLectures(this.core, includeHidden, limit, sectionId);
+    return liveChecks.loadLiveCheckLectures(this.core, includeHidden, limit, sectionId, signal);
   }
 
-  loadLiveCheckReport(runId: string): Promise<InstructorLiveCheckReport> {
-    return liveChecks.loadLiveCheckReport(this.core, runId);
+  loadLiveCheckReport(runId: string, signal?: AbortSignal): Promise<InstructorLiveCheckReport> {
+    return liveChecks.loadLiveCheckReport(this.core, runId, signal);
   }
 
-  loadInstructorCourseReader(section: InstructorSection): Promise<InstructorCourseReaderData> {
-    return courseReader.loadInstructorCourseReader(this.core, section);
+  loadInstructorCourseReader(
+    section: InstructorSection,
+    signal?: AbortSignal,
+  ): Promise<InstructorCourseReaderData> {
+    return courseReader.loadInstructorCourseReader(this.core, section, signal);
   }
 
-  loadInstructorReaderLesson(unitId: string): Promise<InstructorReaderLesson> {
-    return courseReader.loadInstructorReaderLesson(this.core, unitId);
+  loadInstructorReaderLesson(
+    unitId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorReaderLesson> {
+    return courseReader.loadInstructorReaderLesson(this.core, unitId, signal);
   }
 
-  loadInstructorReaderOutcomes(unitId: string): Promise<InstructorReaderOutcome[]> {
-    return courseReader.loadInstructorReaderOutcomes(this.core, unitId);
+  loadInstructorReaderOutcomes(
+    unitId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorReaderOutcome[]> {
+    return courseReader.loadInstructorReaderOutcomes(this.core, unitId, signal);
   }
 
-  loadInstructorReaderActivity(activityId: string): Promise<InstructorCourseActivity> {
-    return courseReader.loadInstructorReaderActivity(this.core, activityId);
+  loadInstructorReaderActivity(
+    activityId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorCourseActivity> {
+    return courseReader.loadInstructorReaderActivity(this.core, activityId, signal);
   }
 
-  setInstructorReaderActivityState(request: {
-    readonly activityId: string;
-    readonly sectionId: string;
-    readonly state: InstructorActivityDeliveryState;
-  }): Promise<void> {
-    return courseReader.setInstructorReaderActivityState(this.core, request);
+  setInstructorReaderActivityState(
+    request: {
+      readonly activityId: string;
+      readonly sectionId: string;
+      readonly state: InstructorActivityDeliveryState;
+    },
+    signal?: AbortSignal,
+  ): Promise<void> {
+    return courseReader.setInstructorReaderActivityState(this.core, request, signal);
   }
 
-  setInstructorReaderActivityWindow(request: {
-    readonly activityId: string;
-    readonly closesAt: Date | undefined;
-    readonly opensAt: Date | undefined;
-    readonly sectionId: string;
-  }): Promise<void> {
-    return courseReader.setInstructorReaderActivityWindow(this.core, request);
+  setInstructorReaderActivityWindow(
+    request: {
+      readonly activityId: string;
+      readonly closesAt: Date | undefined;
+      readonly opensAt: Date | undefined;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<void> {
+    return courseReader.setInstructorReaderActivityWindow(this.core, request, signal);
   }
 
-  loadInstructorReaderActivityResetPreview(request: {
-    readonly activityId: string;
-    readonly sectionId: string;
-  }): Promise<InstructorActivityResetPreview | undefined> {
-    return courseReader.loadInstructorReaderActivityResetPreview(this.core, request);
+  loadInstructorReaderActivityResetPreview(
+    request: {
+      readonly activityId: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityResetPreview | undefined> {
+    return courseReader.loadInstructorReaderActivityResetPreview(this.core, request, signal);
   }
 
-  resetInstructorReaderActivityAttempts(request: {
-    readonly activityId: string;
-    readonly reason: string;
-    readonly sectionId: string;
-  }): Promise<number> {
-    return courseReader.resetInstructorReaderActivityAttempts(this.core, request);
+  resetInstructorReaderActivityAttempts(
+    request: {
+      readonly activityId: string;
+      readonly reason: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<number> {
+    return courseReader.resetInstructorReaderActivityAttempts(this.core, request, signal);
   }
 
-  loadInstructorReaderPractice(chapterUnitId: string): Promise<InstructorCoursePracticeItem[]> {
-    return courseReader.loadInstructorReaderPractice(this.core, chapterUnitId);
+  loadInstructorReaderPractice(
+    chapterUnitId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorCoursePracticeItem[]> {
+    return courseReader.loadInstructorReaderPractice(this.core, chapterUnitId, signal);
   }
 }

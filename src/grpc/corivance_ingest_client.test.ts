@@ -19,9 +19,18 @@ import { createNodeChannel } from "./node_channel";
 interface RawReply {
   readonly frames: readonly Uint8Array[];
   readonly status?: { readonly code: number; readonly message: string };
+  /** Leave the stream open after the frames, as a watch does. */
+  readonly hold?: boolean;
 }
 
 let nextReply: RawReply = { frames: [] };
+let requestsSeen = 0;
+let heldStreamClosed: () => void = () => {};
+
+/** Resolves when the client goes away from the stream the servers hold open. */
+function heldStreamCloses(): Promise<void> {
+  return new Promise((resolve) => (heldStreamClosed = resolve));
+}
 
 function frame(payload: Uint8Array, flags = 0): Uint8Array {
   const out = new Uint8Array(5 + payload.length);
@@ -41,6 +50,7 @@ function statusFields(reply: RawReply): Record<string, string> {
 function startGrpcServer(): Promise<http2.Http2Server> {
   const server = http2.createServer();
   server.on("stream", (stream) => {
+    requestsSeen++;
     stream.on("data", () => {});
     stream.on("end", () => {
       const reply = nextReply;
@@ -50,7 +60,8 @@ function startGrpcServer(): Promise<http2.Http2Server> {
       );
       stream.on("wantTrailers", () => stream.sendTrailers(statusFields(reply)));
       for (const payload of reply.frames) stream.write(frame(payload));
-      stream.end();
+      if (reply.hold) stream.on("close", () => heldStreamClosed());
+      else stream.end();
     });
   });
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
@@ -58,11 +69,16 @@ function startGrpcServer(): Promise<http2.Http2Server> {
 
 function startGrpcWebServer(): Promise<http.Server> {
   const server = http.createServer((req, res) => {
+    requestsSeen++;
     req.resume();
     req.on("end", () => {
       const reply = nextReply;
       res.writeHead(200, { "content-type": "application/grpc-web+proto" });
       for (const payload of reply.frames) res.write(frame(payload));
+      if (reply.hold) {
+        res.on("close", () => heldStreamClosed());
+        return;
+      }
       const trailer = Object.entries(statusFields(reply))
         .map(([k, v]) => `${k}: ${v}\r\n`)
         .join("");
@@ -146,6 +162,71 @@ describe.each(["grpc", "grpc-web"])("replies the stub cannot use (%s)", (protoco
     expect(error.code).toBe(Code.DataLoss);
     expect(error.rawMessage).toBe("Error parsing response");
     await channel.close();
+  });
+
+  const event = toBinary(MessageEventSchema, create(MessageEventSchema, { threadId: "t1" }));
+  it.each([
+    [
+      "leaves the loop",
+      async (events: AsyncIterable<unknown>) => {
+        for await (const _ of events) break;
+      },
+    ],
+    [
+      "throws inside the loop",
+      async (events: AsyncIterable<unknown>) => {
+        await expect(
+          (async () => {
+            for await (const _ of events) throw new Error("reader gave up");
+          })(),
+        ).rejects.toThrow("reader gave up");
+      },
+    ],
+  ])("cancels a held stream when the reader %s", async (_how, read) => {
+    nextReply = { frames: [event, event], hold: true };
+    const closed = heldStreamCloses();
+    const { client, channel } = clientFor(protocol);
+    await read(client.watchMessages({}));
+    await closed;
+    await channel.close();
+  });
+
+  it("cancels a held stream when the caller's signal aborts", async () => {
+    nextReply = { frames: [event], hold: true };
+    const closed = heldStreamCloses();
+    const { client, channel } = clientFor(protocol);
+    const controller = new AbortController();
+    const error = await failureOf(
+      (async () => {
+        for await (const _ of client.watchMessages({}, { signal: controller.signal })) {
+          controller.abort();
+        }
+      })(),
+    );
+    expect(error.code).toBe(Code.Canceled);
+    await closed;
+    await channel.close();
+  });
+
+  it("refuses new calls once closed, without sending them", async () => {
+    nextReply = { frames: [subjects] };
+    const { client, channel } = clientFor(protocol);
+    await client.listSubjects({});
+    await channel.close();
+    const before = requestsSeen;
+    const failures = [
+      await failureOf(client.listSubjects({})),
+      await failureOf(
+        (async () => {
+          for await (const _ of client.watchMessages({})) void _;
+        })(),
+      ),
+    ];
+    expect(failures.map((f) => [f.code, f.rawMessage])).toEqual([
+      [Code.Unavailable, "channel closed"],
+      [Code.Unavailable, "channel closed"],
+    ]);
+    expect(requestsSeen).toBe(before);
   });
 
   it("delivers a stream the service ends with OK at once as an empty stream", async () => {

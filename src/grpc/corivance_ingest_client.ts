@@ -1,7 +1,14 @@
-import { createClient, type Client, type Interceptor } from "@connectrpc/connect";
+import {
+  createClient,
+  makeAnyClient,
+  type AnyClient,
+  type Client,
+  type Interceptor,
+} from "@connectrpc/connect";
 import { CorivanceIngest } from "../generated/vandrist/corivance/v1/corivance_ingest_pb";
 import type { CorivanceChannel } from "./corivance_channel";
 import { protocolErrorInterceptor } from "./protocol_errors";
+import { stoppableStream } from "./stoppable_stream";
 
 /**
  * The client stub: one lower-camel method per service method. It adds no
@@ -14,8 +21,14 @@ export function createCorivanceIngestClient(
   channel: CorivanceChannel,
   interceptors: readonly Interceptor[],
 ): CorivanceIngestClient {
-  return createClient(
+  const client = createClient(
     CorivanceIngest,
     channel.transport([...interceptors, protocolErrorInterceptor]),
   );
+  // Looked up by name, the methods lose their own message types; the result regains them.
+  const methods = client as unknown as AnyClient;
+  return makeAnyClient(CorivanceIngest, (method) => {
+    const call = methods[method.localName] ?? null;
+    return call && method.methodKind === "server_streaming" ? stoppableStream(call) : call;
+  }) as CorivanceIngestClient;
 }

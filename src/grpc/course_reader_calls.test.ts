@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { CorivanceHandlers } from "../../service/corivance_service";
-import { UnitType } from "../generated/vandrist/corivance/v1/course_content_pb";
+import {
+  UnitType,
+  type GetLessonRequest,
+} from "../generated/vandrist/corivance/v1/course_content_pb";
 import { failWith, testGateway, testSection } from "./test_gateway";
 
 const section = testSection({ id: "sec-1", subjectId: "sub-1" });
@@ -233,7 +236,7 @@ describe("loadInstructorCourseReader", () => {
 
 describe("course reader content", () => {
   it("loads a unit's lesson, or an empty one", async () => {
-    const getLesson = vi.fn(({ selector }) =>
+    const getLesson = vi.fn(({ selector }: GetLessonRequest) =>
       selector.value === "u-1" ? { lesson: { title: "Cells", bodyMd: "# Cells" } } : {},
     );
     const api = testGateway({ getLesson });

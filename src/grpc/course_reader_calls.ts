@@ -32,30 +32,38 @@ const wireStates: Readonly<Record<InstructorActivityDeliveryState, string>> = {
 export async function loadInstructorCourseReader(
   core: GatewayCore,
   section: InstructorSection,
+  signal?: AbortSignal,
 ): Promise<InstructorCourseReaderData> {
-  const listed = await core.client.listDocuments({ subjectId: section.subjectId }, core.options());
+  const listed = await core.client.listDocuments(
+    { subjectId: section.subjectId },
+    core.options(signal),
+  );
   const primary = listed.documents.find(
     (summary) => summary.document?.textbookRole === "primary",
   )?.document;
   if (primary === undefined) throw new BadStateError("This course has no published textbook yet.");
   const [lessons, document, delivery, activities] = await settleInOrder([
-    core.client.listLessons({ documentId: primary.id }, core.options()),
+    core.client.listLessons({ documentId: primary.id }, core.options(signal)),
     core.client.getDocument(
       { selector: { case: "id", value: primary.id }, publishedOnly: true },
-      core.options(),
+      core.options(signal),
     ),
-    tryCalendarRpc(() => core.client.sectionDelivery({ sectionId: section.id }, core.options())),
+    tryCalendarRpc(() =>
+      core.client.sectionDelivery({ sectionId: section.id }, core.options(signal)),
+    ),
     tryCalendarRpc(() =>
       core.client.listSubjectActivities(
         { subjectId: section.subjectId, status: "approved", metaOnly: true },
-        core.options(),
+        core.options(signal),
       ),
     ),
   ]);
   const chapterIds = document.units
     .filter((unit) => unit.unitType === UnitType.CHAPTER)
     .map((unit) => unit.id);
-  const flags = await Promise.all(chapterIds.map((chapterId) => chapterFlags(core, chapterId)));
+  const flags = await Promise.all(
+    chapterIds.map((chapterId) => chapterFlags(core, chapterId, signal)),
+  );
   return instructorCourseReaderDataFrom({
     units: document.units,
     lessons: lessons.lessons,
@@ -70,10 +78,18 @@ export async function loadInstructorCourseReader(
 const noFlags: ReaderChapterFlags = Object.freeze({ hasOutcomes: false, hasTest: false });
 
 /** Both best-effort: a failed call leaves its flag false. */
-async function chapterFlags(core: GatewayCore, chapterId: string): Promise<ReaderChapterFlags> {
+async function chapterFlags(
+  core: GatewayCore,
+  chapterId: string,
+  signal: AbortSignal | undefined,
+): Promise<ReaderChapterFlags> {
   const [outcomes, bank] = await Promise.all([
-    tryCalendarRpc(() => core.client.listLearningOutcomes({ unitId: chapterId }, core.options())),
-    tryCalendarRpc(() => core.client.listBankItems(practiceBankRequest(chapterId), core.options())),
+    tryCalendarRpc(() =>
+      core.client.listLearningOutcomes({ unitId: chapterId }, core.options(signal)),
+    ),
+    tryCalendarRpc(() =>
+      core.client.listBankItems(practiceBankRequest(chapterId), core.options(signal)),
+    ),
   ]);
   return Object.freeze({
     hasOutcomes: outcomes?.outcomes.some((outcome) => outcome.status === "approved") ?? false,
@@ -88,10 +104,11 @@ function practiceBankRequest(chapterUnitId: string) {
 export async function loadInstructorReaderLesson(
   core: GatewayCore,
   unitId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorReaderLesson> {
   const { lesson } = await core.client.getLesson(
     { selector: { case: "unitId", value: unitId } },
-    core.options(),
+    core.options(signal),
   );
   return Object.freeze({ title: lesson?.title ?? "", bodyMd: lesson?.bodyMd ?? "" });
 }
@@ -99,8 +116,9 @@ export async function loadInstructorReaderLesson(
 export async function loadInstructorReaderOutcomes(
   core: GatewayCore,
   unitId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorReaderOutcome[]> {
-  const reply = await core.client.listLearningOutcomes({ unitId }, core.options());
+  const reply = await core.client.listLearningOutcomes({ unitId }, core.options(signal));
   return reply.outcomes
     .filter((outcome) => outcome.status === "approved")
     .map(({ text }) => Object.freeze({ text }));
@@ -109,8 +127,9 @@ export async function loadInstructorReaderOutcomes(
 export async function loadInstructorReaderActivity(
   core: GatewayCore,
   activityId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorCourseActivity> {
-  const { activity } = await core.client.getClassActivity({ id: activityId }, core.options());
+  const { activity } = await core.client.getClassActivity({ id: activityId }, core.options(signal));
   if (activity === undefined) throw new BadStateError("This activity is no longer available.");
   return InstructorCourseActivity.fromBodyJson(activity.bodyJson, {
     code: activity.code,
@@ -126,10 +145,11 @@ export async function setInstructorReaderActivityState(
     sectionId,
     state,
   }: { activityId: string; sectionId: string; state: InstructorActivityDeliveryState },
+  signal?: AbortSignal,
 ): Promise<void> {
   await core.client.setSectionActivityState(
     { sectionId, activityId, state: wireStates[state] },
-    core.options(),
+    core.options(signal),
   );
 }
 
@@ -147,6 +167,7 @@ export async function setInstructorReaderActivityWindow(
     opensAt: Date | undefined;
     sectionId: string;
   },
+  signal?: AbortSignal,
 ): Promise<void> {
   await core.client.setSectionActivityWindow(
     {
@@ -155,17 +176,18 @@ export async function setInstructorReaderActivityWindow(
       opensAtUnix: opensAt === undefined ? 0n : wholeUnixSeconds(opensAt),
       closesAtUnix: closesAt === undefined ? 0n : wholeUnixSeconds(closesAt),
     },
-    core.options(),
+    core.options(signal),
   );
 }
 
 export async function loadInstructorReaderActivityResetPreview(
   core: GatewayCore,
   { activityId, sectionId }: { activityId: string; sectionId: string },
+  signal?: AbortSignal,
 ): Promise<InstructorActivityResetPreview | undefined> {
   const reply = await core.client.activityResetPreview(
     { classSectionId: sectionId },
-    core.options(),
+    core.options(signal),
   );
   const candidate = reply.candidates.find((entry) => entry.activityId === activityId);
   if (candidate === undefined) return undefined;
@@ -177,10 +199,11 @@ export async function loadInstructorReaderActivityResetPreview(
 export async function resetInstructorReaderActivityAttempts(
   core: GatewayCore,
   { activityId, reason, sectionId }: { activityId: string; reason: string; sectionId: string },
+  signal?: AbortSignal,
 ): Promise<number> {
   const reply = await core.client.resetActivityAttempts(
     { classSectionId: sectionId, activityIds: [activityId], reason, resetBy: "instructor" },
-    core.options(),
+    core.options(signal),
   );
   return reply.reset;
 }
@@ -188,7 +211,11 @@ export async function resetInstructorReaderActivityAttempts(
 export async function loadInstructorReaderPractice(
   core: GatewayCore,
   chapterUnitId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorCoursePracticeItem[]> {
-  const reply = await core.client.listBankItems(practiceBankRequest(chapterUnitId), core.options());
+  const reply = await core.client.listBankItems(
+    practiceBankRequest(chapterUnitId),
+    core.options(signal),
+  );
   return reply.items.map(instructorCoursePracticeItemFrom);
 }

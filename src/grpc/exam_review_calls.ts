@@ -19,26 +19,29 @@ import type { GatewayCore } from "./gateway_core";
 export async function loadExamReview(
   core: GatewayCore,
   attemptId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorExamReview> {
-  const reply = await core.client.examReview({ attemptId }, core.options());
+  const reply = await core.client.examReview({ attemptId }, core.options(signal));
   return instructorExamReviewFromMessage(reply);
 }
 
 export async function previewExamRegrade(
   core: GatewayCore,
   sectionExamId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorExamRegradeRow[]> {
-  const reply = await core.client.previewExamRegrade({ sectionExamId }, core.options());
+  const reply = await core.client.previewExamRegrade({ sectionExamId }, core.options(signal));
   return reply.rows.map(instructorExamRegradeRowFromMessage);
 }
 
 export async function applyExamRegrade(
   core: GatewayCore,
   request: { readonly reason: string; readonly sectionExamId: string },
+  signal?: AbortSignal,
 ): Promise<number> {
   const reply = await core.client.applyExamRegrade(
     { sectionExamId: request.sectionExamId, reason: request.reason.trim() },
-    core.options(),
+    core.options(signal),
   );
   return reply.changed;
 }
@@ -46,15 +49,17 @@ export async function applyExamRegrade(
 export async function loadInstructorExamItemAnalysis(
   core: GatewayCore,
   sectionExamId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorExamItemAnalysis> {
-  const reply = await core.client.examItemAnalysis({ sectionExamId }, core.options());
+  const reply = await core.client.examItemAnalysis({ sectionExamId }, core.options(signal));
   return instructorExamItemAnalysisFromMessage(reply);
 }
 
 export async function loadInstructorExamOutcomeMastery(
   core: GatewayCore,
   sectionExamId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorOutcomeMastery> {
-  const reply = await core.client.examOutcomeMastery({ sectionExamId }, core.options());
+  const reply = await core.client.examOutcomeMastery({ sectionExamId }, core.options(signal));
   return instructorOutcomeMasteryFromMessage(reply);
 }

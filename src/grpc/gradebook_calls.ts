@@ -17,13 +17,14 @@ export async function loadGradebookTable(
   core: GatewayCore,
   sectionId: string,
   final: boolean,
+  signal?: AbortSignal,
 ): Promise<InstructorGradebookTable> {
   const [enrollments, grades, gradebook, examResults, attendance] = await settleInOrder([
-    core.client.listEnrollments({ classSectionId: sectionId }, core.options()),
-    core.client.sectionGrades({ classSectionId: sectionId, final }, core.options()),
-    core.client.sectionGradebook({ sectionId }, core.options()),
-    core.client.sectionExamResults({ classSectionId: sectionId }, core.options()),
-    core.client.sectionAttendance({ classSectionId: sectionId }, core.options()),
+    core.client.listEnrollments({ classSectionId: sectionId }, core.options(signal)),
+    core.client.sectionGrades({ classSectionId: sectionId, final }, core.options(signal)),
+    core.client.sectionGradebook({ sectionId }, core.options(signal)),
+    core.client.sectionExamResults({ classSectionId: sectionId }, core.options(signal)),
+    core.client.sectionAttendance({ classSectionId: sectionId }, core.options(signal)),
   ]);
   return instructorGradebookTableFrom({
     enrollments: enrollments.enrollments,
@@ -38,14 +39,15 @@ export async function loadGradebookTable(
 export async function loadStudentGradebook(
   core: GatewayCore,
   enrollment: InstructorEnrollment,
+  signal?: AbortSignal,
 ): Promise<InstructorStudentGradebook> {
   const enrollmentId = enrollment.id;
   const [grade, gradebook, exams, attendance, details] = await settleInOrder([
-    core.client.enrollmentGrade({ enrollmentId, final: false }, core.options()),
-    core.client.gradebook({ enrollmentId }, core.options()),
-    core.client.listStudentExams({ enrollmentId }, core.options()),
-    bestEffort(core.client.studentAttendance({ enrollmentId }, core.options())),
-    bestEffort(core.client.studentAttendanceDetail({ enrollmentId }, core.options())),
+    core.client.enrollmentGrade({ enrollmentId, final: false }, core.options(signal)),
+    core.client.gradebook({ enrollmentId }, core.options(signal)),
+    core.client.listStudentExams({ enrollmentId }, core.options(signal)),
+    bestEffort(core.client.studentAttendance({ enrollmentId }, core.options(signal))),
+    bestEffort(core.client.studentAttendanceDetail({ enrollmentId }, core.options(signal))),
   ]);
   return instructorStudentGradebookFrom(enrollment, {
     grade,
@@ -59,7 +61,8 @@ export async function loadStudentGradebook(
 export async function loadInstructorGradingPolicy(
   core: GatewayCore,
   subjectId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorGradingPolicy> {
-  const reply = await core.client.getGradeWeights({ subjectId }, core.options());
+  const reply = await core.client.getGradeWeights({ subjectId }, core.options(signal));
   return instructorGradingPolicyFrom(reply.weights);
 }

@@ -10,8 +10,11 @@ import { compareInstructorStudentNames } from "../data/student_names";
 import type { GatewayCore } from "./gateway_core";
 import { settleInOrder } from "./settle_in_order";
 
-export async function loadStudents(core: GatewayCore): Promise<InstructorStudent[]> {
-  const reply = await core.client.listStudents({}, core.options());
+export async function loadStudents(
+  core: GatewayCore,
+  signal?: AbortSignal,
+): Promise<InstructorStudent[]> {
+  const reply = await core.client.listStudents({}, core.options(signal));
   return reply.students.map(instructorStudentFromMessage).sort(byDisplayName);
 }
 
@@ -19,8 +22,12 @@ export async function loadStudents(core: GatewayCore): Promise<InstructorStudent
 export async function loadSectionLearners(
   core: GatewayCore,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorEnrollment[]> {
-  const reply = await core.client.listEnrollments({ classSectionId: sectionId }, core.options());
+  const reply = await core.client.listEnrollments(
+    { classSectionId: sectionId },
+    core.options(signal),
+  );
   return enrollmentsByName(reply.enrollments);
 }
 
@@ -28,8 +35,12 @@ export async function loadSectionLearners(
 export async function loadEnrollments(
   core: GatewayCore,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorEnrollment[]> {
-  const reply = await core.client.listEnrollments({ classSectionId: sectionId }, core.options());
+  const reply = await core.client.listEnrollments(
+    { classSectionId: sectionId },
+    core.options(signal),
+  );
   return enrollmentsByName(reply.enrollments.filter(isNotDropped));
 }
 
@@ -37,38 +48,46 @@ export async function enrollStudent(
   core: GatewayCore,
   sectionId: string,
   studentId: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  await core.client.enrollStudent({ classSectionId: sectionId, studentId }, core.options());
+  await core.client.enrollStudent({ classSectionId: sectionId, studentId }, core.options(signal));
 }
 
 export async function unenrollStudent(
   core: GatewayCore,
   sectionId: string,
   studentId: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  await core.client.unenrollStudent({ classSectionId: sectionId, studentId }, core.options());
+  await core.client.unenrollStudent({ classSectionId: sectionId, studentId }, core.options(signal));
 }
 
 export async function setEnrollmentStatus(
   core: GatewayCore,
   enrollmentId: string,
   status: string,
+  signal?: AbortSignal,
 ): Promise<void> {
-  await core.client.setEnrollmentStatus({ id: enrollmentId, status }, core.options());
+  await core.client.setEnrollmentStatus({ id: enrollmentId, status }, core.options(signal));
 }
 
-export async function resetStudentAccount(core: GatewayCore, studentId: string): Promise<void> {
-  await core.client.resetStudentAccount({ studentId }, core.options());
+export async function resetStudentAccount(
+  core: GatewayCore,
+  studentId: string,
+  signal?: AbortSignal,
+): Promise<void> {
+  await core.client.resetStudentAccount({ studentId }, core.options(signal));
 }
 
 /** The running course grade of every enrolment that is not dropped, by name. */
 export async function loadGradebook(
   core: GatewayCore,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorGradeRow[]> {
   const [enrollmentsReply, gradesReply] = await settleInOrder([
-    core.client.listEnrollments({ classSectionId: sectionId }, core.options()),
-    core.client.sectionGrades({ classSectionId: sectionId, final: false }, core.options()),
+    core.client.listEnrollments({ classSectionId: sectionId }, core.options(signal)),
+    core.client.sectionGrades({ classSectionId: sectionId, final: false }, core.options(signal)),
   ]);
   const grades = new Map<string, StudentGrade | undefined>(
     gradesReply.grades.map((entry) => [entry.enrollmentId, entry.grade]),

@@ -40,10 +40,11 @@ export async function loadLiveCheckCandidates(
   outcomeIds: readonly string[],
   sectionId: string,
   unitId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorLiveCheckCandidate[]> {
   const reply = await core.client.liveCheckCandidates(
     { classSectionId: sectionId, unitId, limit: CANDIDATE_LIMIT, outcomeIds: [...outcomeIds] },
-    core.options(),
+    core.options(signal),
   );
   return reply.candidates.map(liveCheckCandidate);
 }
@@ -54,10 +55,11 @@ export async function openLiveCheck(
   seconds: number,
   sectionId: string,
   unitId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorLiveCheck> {
   const reply = await core.client.openLiveCheck(
     { classSectionId: sectionId, bankItemId, unitId, seconds },
-    core.options(),
+    core.options(signal),
   );
   return liveCheck(reply);
 }
@@ -67,10 +69,11 @@ export async function setLiveCheckState(
   action: InstructorLiveCheckAction,
   checkId: string,
   extendSeconds: number,
+  signal?: AbortSignal,
 ): Promise<InstructorLiveCheck> {
   const reply = await core.client.setLiveCheckState(
     { checkId, state: instructorLiveCheckActionState(action), extendSeconds },
-    core.options(),
+    core.options(signal),
   );
   return liveCheck(reply);
 }
@@ -80,10 +83,11 @@ export async function loadLiveCheckLectures(
   includeHidden: boolean,
   limit: number,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorLiveCheckLecture[]> {
   const reply = await core.client.lecturesWithChecks(
     { classSectionId: sectionId, includeHidden, limit },
-    core.options(),
+    core.options(signal),
   );
   return reply.lectures.map(liveCheckLecture);
 }
@@ -92,10 +96,11 @@ export async function loadLiveCheckLectures(
 export async function loadLiveCheckReport(
   core: GatewayCore,
   runId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorLiveCheckReport> {
   const [history, participation] = await settleInOrder([
-    core.client.liveCheckHistory({ runId }, core.options()),
-    core.client.liveCheckParticipation({ runId }, core.options()),
+    core.client.liveCheckHistory({ runId }, core.options(signal)),
+    core.client.liveCheckParticipation({ runId }, core.options(signal)),
   ]);
   return instructorLiveCheckReportFrom(
     Object.freeze(history.rows.map(liveCheckHistoryItem)),

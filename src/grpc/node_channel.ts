@@ -1,5 +1,6 @@
 import type * as http2 from "node:http2";
 import { createGrpcTransport, Http2SessionManager } from "@connectrpc/connect-node";
+import { channelClosedError } from "./channel_closed";
 import type { CorivanceChannel } from "./corivance_channel";
 
 export interface NodeChannelOptions {
@@ -51,7 +52,7 @@ export function createNodeChannel(options: NodeChannelOptions): CorivanceChannel
             return manager().authority;
           },
           request(method, path, headers, requestOptions) {
-            if (closed) return Promise.reject(new Error("channel closed"));
+            if (closed) return Promise.reject(channelClosedError());
             const chosen = manager();
             return chosen.request(method, path, headers, requestOptions);
           },

@@ -26,15 +26,16 @@ const UNPLACED_LABEL = "COURSE MATERIAL";
 export async function loadPresentationWorkspace(
   core: GatewayCore,
   section: InstructorSection,
+  signal?: AbortSignal,
 ): Promise<InstructorPresentationWorkspace> {
   const [decksReply, delivery, presentation, positions] = await settleInOrder([
     core.client.listSlideDecks(
       { subjectId: section.subjectId, status: "approved", metaOnly: true },
-      core.options(),
+      core.options(signal),
     ),
-    core.client.sectionDelivery({ sectionId: section.id }, core.options()),
-    core.client.getPresentation({ classSectionId: section.id }, core.options()),
-    presentationDeckPositions(core, section.subjectId),
+    core.client.sectionDelivery({ sectionId: section.id }, core.options(signal)),
+    core.client.getPresentation({ classSectionId: section.id }, core.options(signal)),
+    presentationDeckPositions(core, section.subjectId, signal),
   ]);
   const decks = decksReply.decks.map((deck) => {
     const position = positions.get(deck.unitId);
@@ -57,15 +58,16 @@ export async function loadPresentationWorkspace(
 async function presentationDeckPositions(
   core: GatewayCore,
   subjectId: string,
+  signal: AbortSignal | undefined,
 ): Promise<Map<string, DeckPosition>> {
   const positions = await bestEffort(
     (async () => {
-      const listed = await core.client.listDocuments({ subjectId }, core.options());
+      const listed = await core.client.listDocuments({ subjectId }, core.options(signal));
       const documentId = presentationDocumentId(listed.documents);
       if (documentId === undefined) return new Map<string, DeckPosition>();
       const reply = await core.client.getDocument(
         { selector: { case: "id", value: documentId } },
-        core.options(),
+        core.options(signal),
       );
       return deckPositions(reply.units);
     })(),
@@ -82,8 +84,9 @@ function presentationDocumentId(documents: readonly DocumentSummary[]): string |
 export async function loadPresentationDeck(
   core: GatewayCore,
   unitId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorSlideDeck> {
-  const { deck } = await core.client.getSlideDeck({ unitId }, core.options());
+  const { deck } = await core.client.getSlideDeck({ unitId }, core.options(signal));
   return Object.freeze({
     summary: presentationDeckSummary(deck),
     slides: Object.freeze(presentationSlides(deck?.bodyJson ?? "")),
@@ -96,11 +99,12 @@ export async function loadPresentationNarration(
   deckId: string,
   deckVersion: number,
   narrationSetId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorSlideNarrationManifest | undefined> {
   try {
     const reply = await core.client.getSlideNarrationManifest(
       { deckId, deckVersion, narrationSetId },
-      core.options(),
+      core.options(signal),
     );
     const set = reply.narrationSet;
     if (set === undefined) return undefined;
@@ -120,8 +124,9 @@ export async function loadPresentationNarration(
 export async function loadPresentationNarrationAudio(
   core: GatewayCore,
   clipId: string,
+  signal?: AbortSignal,
 ): Promise<Uint8Array> {
-  const reply = await core.client.getSlideNarrationClip({ clipId }, core.options());
+  const reply = await core.client.getSlideNarrationClip({ clipId }, core.options(signal));
   return reply.audioData.slice();
 }
 
@@ -130,6 +135,7 @@ export async function setPresentationDeckRelease(
   deckId: string,
   sectionId: string,
   state: InstructorDeckReleaseState,
+  signal?: AbortSignal,
 ): Promise<void> {
-  await core.client.setSectionSlideDeckState({ sectionId, deckId, state }, core.options());
+  await core.client.setSectionSlideDeckState({ sectionId, deckId, state }, core.options(signal));
 }

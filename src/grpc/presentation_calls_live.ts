@@ -23,8 +23,12 @@ const PRESENTATION_CONTEXT = "presentation";
 export async function getPresentation(
   core: GatewayCore,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<InstructorPresentationState> {
-  const reply = await core.client.getPresentation({ classSectionId: sectionId }, core.options());
+  const reply = await core.client.getPresentation(
+    { classSectionId: sectionId },
+    core.options(signal),
+  );
   return presentationState(reply.state);
 }
 
@@ -37,6 +41,7 @@ export async function setPresentation(
   pointOrdinal: number,
   pointText: string,
   narrationSetId = "",
+  signal?: AbortSignal,
 ): Promise<InstructorPresentationState> {
   const reply = await core.client.setPresentation(
     {
@@ -48,7 +53,7 @@ export async function setPresentation(
       pointText,
       narrationSetId,
     },
-    core.options(),
+    core.options(signal),
   );
   return presentationState(reply.state);
 }
@@ -90,6 +95,7 @@ export async function acknowledgePresentationClarity(
   unitId: string,
   slideIndex: number,
   pointOrdinal: number,
+  signal?: AbortSignal,
 ): Promise<InstructorPresentationClaritySummary> {
   const reply = await core.client.acknowledgePresentationClarity(
     {
@@ -99,7 +105,7 @@ export async function acknowledgePresentationClarity(
       expectedSlideIndex: slideIndex,
       expectedPointOrdinal: pointOrdinal,
     },
-    core.options(),
+    core.options(signal),
   );
   return presentationClarity(reply.summary);
 }
@@ -108,10 +114,11 @@ export async function loadPresentationAudience(
   core: GatewayCore,
   sectionId: string,
   since: Date,
+  signal?: AbortSignal,
 ): Promise<InstructorPresentationAudience> {
   const reply = await core.client.presentationLog(
     { classSectionId: sectionId, sinceUnix: wholeUnixSeconds(since) },
-    core.options(),
+    core.options(signal),
   );
   return Object.freeze({
     followers: Object.freeze(reply.entries.map(presentationFollower)),
@@ -123,10 +130,11 @@ export async function loadPresentationActivity(
   core: GatewayCore,
   contextId: string,
   includeTransitions = false,
+  signal?: AbortSignal,
 ): Promise<InstructorPresentationActivity[]> {
   const reply = await core.client.activityReport(
     { contextKind: PRESENTATION_CONTEXT, contextId, includeTransitions },
-    core.options(),
+    core.options(signal),
   );
   return reply.records.map(presentationActivity);
 }

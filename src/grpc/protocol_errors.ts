@@ -13,7 +13,51 @@ const UNARY_REPLY_TEXTS: Readonly<Record<string, string>> = {
   "extra message": "More than one response received",
 };
 
+/** What a user reads when no reply came at all: the transports' own words name only the symptom. */
+export const UNREACHABLE_SERVICE_TEXT =
+  "The service cannot be reached. Check the connection and try again.";
+
+// Node's HTTP/2 client reports a service it cannot reach with these system error codes.
+const UNREACHABLE_CODES = new Set([
+  "ECONNREFUSED",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "ETIMEDOUT",
+]);
+
+function hasUnreachableCode(error: unknown): boolean {
+  const seen: unknown[] = [];
+  for (let cause = error; cause instanceof Error && !seen.includes(cause); cause = cause.cause) {
+    seen.push(cause);
+    if ("code" in cause && typeof cause.code === "string" && UNREACHABLE_CODES.has(cause.code)) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * fetch rejects with a TypeError only when no response arrived (offline,
+ * refused, name or TLS failure), and a response body fails with one when the
+ * connection drops; the innermost interceptor sees both before Connect wraps
+ * them as unknown errors.
+ */
+function isUnreachable(error: unknown): boolean {
+  return error instanceof TypeError || hasUnreachableCode(error);
+}
+
 export function normalizeProtocolError(error: unknown): unknown {
+  if (isUnreachable(error)) {
+    return new ConnectError(
+      UNREACHABLE_SERVICE_TEXT,
+      Code.Unavailable,
+      undefined,
+      undefined,
+      error,
+    );
+  }
   if (!(error instanceof ConnectError)) return error;
   const raw = error.rawMessage;
   if (error.code === Code.Internal && raw.startsWith("parse binary:")) {

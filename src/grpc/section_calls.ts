@@ -16,10 +16,11 @@ import { settleInOrder } from "./settle_in_order";
 export async function loadInstructorSections(
   core: GatewayCore,
   session: InstructorSession,
+  signal?: AbortSignal,
 ): Promise<InstructorSection[]> {
   const [sectionsReply, subjectsReply] = await settleInOrder([
-    core.client.listClassSections({}, core.options()),
-    core.client.listSubjects({}, core.options()),
+    core.client.listClassSections({}, core.options(signal)),
+    core.client.listSubjects({}, core.options(signal)),
   ]);
   const subjects = new Map<string, Subject>(
     subjectsReply.subjects.map((subject) => [subject.id, subject]),
@@ -45,15 +46,16 @@ export async function loadInstructorSections(
 export async function loadInstructorHome(
   core: GatewayCore,
   session: InstructorSession,
+  signal?: AbortSignal,
 ): Promise<InstructorHomeSnapshot> {
-  const sectionsCall = loadInstructorSections(core, session);
-  const threadsCall = loadThreads(core);
+  const sectionsCall = loadInstructorSections(core, session, signal);
+  const threadsCall = loadThreads(core, {}, signal);
   // Observed at once so a failure during the sections wait is not unhandled; reported below.
   threadsCall.catch(() => {});
   const sections = await sectionsCall;
   const [threads, announcements] = await settleInOrder([
     threadsCall,
-    loadAnnouncements(core, session, sections),
+    loadAnnouncements(core, session, sections, signal),
   ]);
   return instructorHomeSnapshotFrom({ sections, threads, announcements });
 }

@@ -21,13 +21,16 @@ export async function loadSectionInsights(
   core: GatewayCore,
   rows: readonly InstructorGradeRow[],
   section: InstructorSection,
+  signal?: AbortSignal,
 ): Promise<InstructorSectionInsights> {
   // All started before any is awaited; none of them can fail.
   const [attendance, gradebook, examResults, delivery] = await Promise.all([
-    loadSectionAttendanceInsight(core, section.id),
-    bestEffort(core.client.sectionGradebook({ sectionId: section.id }, core.options())),
-    bestEffort(core.client.sectionExamResults({ classSectionId: section.id }, core.options())),
-    bestEffort(core.client.sectionDelivery({ sectionId: section.id }, core.options())),
+    loadSectionAttendanceInsight(core, section.id, signal),
+    bestEffort(core.client.sectionGradebook({ sectionId: section.id }, core.options(signal))),
+    bestEffort(
+      core.client.sectionExamResults({ classSectionId: section.id }, core.options(signal)),
+    ),
+    bestEffort(core.client.sectionDelivery({ sectionId: section.id }, core.options(signal))),
   ]);
   return instructorSectionInsightsFrom(
     rows,
@@ -40,14 +43,15 @@ export async function loadSectionInsights(
 async function loadSectionAttendanceInsight(
   core: GatewayCore,
   sectionId: string,
+  signal: AbortSignal | undefined,
 ): Promise<InstructorSectionAttendanceInsight | undefined> {
   const meetingsReply = await bestEffort(
-    core.client.listMeetings({ classSectionId: sectionId }, core.options()),
+    core.client.listMeetings({ classSectionId: sectionId }, core.options(signal)),
   );
   if (meetingsReply === undefined) return undefined;
   const replies = await Promise.all(
     insightMeetings(meetingsReply.meetings).map((meeting) =>
-      bestEffort(core.client.meetingAttendance({ meetingId: meeting.id }, core.options())),
+      bestEffort(core.client.meetingAttendance({ meetingId: meeting.id }, core.options(signal))),
     ),
   );
   return sectionAttendanceInsightFrom(replies.map((reply) => reply?.marks));

@@ -44,10 +44,11 @@ async function takeOver(
 export async function lookupInstructor(
   core: GatewayCore,
   username: string,
+  signal?: AbortSignal,
 ): Promise<InstructorLookup> {
   const reply = await core.client.lookupInstructorAccount(
     { username: username.trim() },
-    core.options(),
+    core.options(signal),
   );
   return { found: reply.found, fullName: reply.fullName, status: reply.status };
 }
@@ -56,10 +57,11 @@ export async function authenticateInstructor(
   core: GatewayCore,
   username: string,
   password: string,
+  signal?: AbortSignal,
 ): Promise<InstructorSession> {
   const reply = await core.client.authenticateInstructor(
     { username: username.trim(), password },
-    core.options(),
+    core.options(signal),
   );
   return takeOver(core, reply);
 }
@@ -69,10 +71,11 @@ export async function changeInstructorPassword(
   username: string,
   oldPassword: string,
   newPassword: string,
+  signal?: AbortSignal,
 ): Promise<InstructorSession> {
   const reply = await core.client.changeInstructorPassword(
     { username, oldPassword, newPassword },
-    core.options(),
+    core.options(signal),
   );
   return takeOver(core, reply);
 }
@@ -99,8 +102,8 @@ async function probe(core: GatewayCore): Promise<ProbeOutcome> {
 export async function restoreInstructorSession(
   core: GatewayCore,
 ): Promise<InstructorSession | undefined> {
-  const stored = await core.sessionStore.read();
-  if (!stored || stored.session.mustChangePassword) return undefined;
+  const stored = await core.sessionStore.readRestorable();
+  if (!stored) return undefined;
   core.setToken(stored.token);
   const probing = probe(core);
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -8,7 +8,9 @@ type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: Awaited
 export async function settleInOrder<T extends readonly unknown[]>(
   calls: readonly [...{ [K in keyof T]: Promise<T[K]> }],
 ): Promise<Settled<T>> {
-  const results = await Promise.allSettled(calls);
+  // Widened: the rule cannot see promises through the mapped tuple type.
+  const started: readonly Promise<unknown>[] = calls;
+  const results = await Promise.allSettled(started);
   const values: unknown[] = [];
   for (const result of results) {
     if (result.status === "rejected") throw result.reason;

@@ -12,11 +12,11 @@ export function AttendanceTelemetryView({ telemetry }: { readonly telemetry: Sec
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "6px" }}>
       <TelemetryCaption text="ATTENDANCE" />
-      <Typography sx={{ color: qiText(), fontSize: 20, fontWeight: 700 }}>
+      <Typography sx={{ color: qiText, fontSize: 20, fontWeight: 700 }}>
         {wholePercentText(rate === undefined ? undefined : rate * 100)}
       </Typography>
       <InstructorAttendanceSparkline values={telemetry.attendanceTrend} />
-      <Typography sx={{ color: qiMuted(), fontSize: 12 }}>
+      <Typography sx={{ color: qiMuted, fontSize: 12 }}>
         {telemetry.attendanceLoaded ? "Last 6 sessions" : "Unavailable"}
       </Typography>
     </Box>

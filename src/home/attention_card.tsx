@@ -17,6 +17,7 @@ import { HomeCardHeader } from "./home_card_header";
 import { homeColors } from "./home_colors";
 import { HomeIconView } from "./home_icon_view";
 import { HomeRule } from "./home_rule";
+import { lineClamp } from "./line_clamp";
 import { TappableRow } from "./tappable_row";
 
 export interface AttentionCardProps {
@@ -53,7 +54,7 @@ export function AttentionCard({
           {actions.length === 0 && (
             <Box sx={{ display: "flex", alignItems: "center", gap: "10px", paddingY: "8px" }}>
               <CheckCircleRounded sx={{ color: homeColors.green }} />
-              <Typography sx={{ color: qiMuted(), fontSize: 14 }}>
+              <Typography sx={{ color: qiMuted, fontSize: 14 }}>
                 Messages, attendance and active assessments are clear.
               </Typography>
             </Box>
@@ -80,10 +81,12 @@ function AttentionLink({ action }: { readonly action: AttentionAction }) {
     <TappableRow onTap={action.onTap}>
       <HomeIconView icon={action.icon} color={action.color} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: qiText(), fontSize: 15, fontWeight: 600 }}>
+        <Typography sx={{ color: qiText, fontSize: 15, fontWeight: 600, ...lineClamp(2) }}>
           {action.title}
         </Typography>
-        <Typography sx={{ color: qiMuted(), fontSize: 13 }}>{action.subtitle}</Typography>
+        <Typography sx={{ color: qiMuted, fontSize: 13, ...lineClamp(2) }}>
+          {action.subtitle}
+        </Typography>
       </Box>
     </TappableRow>
   );

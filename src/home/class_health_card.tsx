@@ -33,8 +33,17 @@ export function ClassHealthCard({ section, telemetry, loading, onOpen }: ClassHe
     <Box data-testid={`dashboard-class-health-${id}`} sx={{ display: "flex", height: cardHeight }}>
       <InstructorPanel>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", height: "100%" }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-            <Typography sx={{ color: quoravelAccent, fontSize: 15, fontWeight: 700 }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0 }}>
+            <Typography
+              noWrap
+              sx={{
+                color: quoravelAccent,
+                fontSize: 15,
+                fontWeight: 700,
+                flexShrink: 0,
+                maxWidth: "45%",
+              }}
+            >
               {section.subjectCode}
             </Typography>
             <TelemetryBadge text={`STUB ${section.stubcode}`} color={undefined} />
@@ -45,13 +54,13 @@ export function ClassHealthCard({ section, telemetry, loading, onOpen }: ClassHe
                 data-testid={`dashboard-class-health-open-${id}`}
                 aria-label={`Open ${section.subjectCode}`}
                 onClick={onOpen}
-                sx={{ color: quoravelAccent }}
+                sx={{ color: quoravelAccent, flexShrink: 0 }}
               >
                 <ChevronRightRounded fontSize="small" />
               </IconButton>
             </Tooltip>
           </Box>
-          <Typography sx={{ color: qiText(), fontSize: 15, fontWeight: 600, ...lineClamp(2) }}>
+          <Typography sx={{ color: qiText, fontSize: 15, fontWeight: 600, ...lineClamp(2) }}>
             {section.displayTitle}
           </Typography>
           <HomeRule />

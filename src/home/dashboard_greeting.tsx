@@ -27,7 +27,7 @@ export function DashboardGreeting({
   return (
     <Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 34 }}>
-        <Typography sx={{ flex: 1, color: qiMuted(), fontSize: 14 }}>{dateLine}</Typography>
+        <Typography sx={{ flex: 1, color: qiMuted, fontSize: 14 }}>{dateLine}</Typography>
         <Tooltip title="Refresh">
           <span>
             <IconButton
@@ -35,7 +35,7 @@ export function DashboardGreeting({
               aria-label="Refresh"
               disabled={refreshing}
               onClick={onRefresh}
-              sx={{ color: qiMuted(), "@media (hover: none)": { display: "none" } }}
+              sx={{ color: qiMuted, "@media (hover: none)": { display: "none" } }}
             >
               <RefreshRounded fontSize="small" />
             </IconButton>
@@ -44,12 +44,20 @@ export function DashboardGreeting({
       </Box>
       <Typography
         component="h1"
-        sx={{ color: qiText(), fontSize: 28, fontWeight: 700, lineHeight: 1.2 }}
+        sx={{
+          color: qiText,
+          fontSize: 28,
+          fontWeight: 700,
+          lineHeight: 1.2,
+          overflowWrap: "anywhere",
+        }}
       >
         {greeting}
       </Typography>
       {termLine !== undefined && (
-        <Typography sx={{ color: qiMuted(), fontSize: 14, marginTop: "4px" }}>
+        <Typography
+          sx={{ color: qiMuted, fontSize: 14, marginTop: "4px", overflowWrap: "anywhere" }}
+        >
           {termLine}
         </Typography>
       )}

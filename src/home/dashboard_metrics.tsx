@@ -41,7 +41,7 @@ function DashboardMetric({ metric }: { readonly metric: DashboardMetricData }) {
         minWidth: 0,
         padding: "14px",
         borderRadius: "14px",
-        bgcolor: qiSurface(),
+        bgcolor: qiSurface,
         textAlign: "start",
         font: "inherit",
         color: "inherit",
@@ -51,11 +51,11 @@ function DashboardMetric({ metric }: { readonly metric: DashboardMetricData }) {
       <Box sx={{ minWidth: 0 }}>
         <Typography
           data-testid={`dashboard-metric-${metric.label}`}
-          sx={{ color: qiText(), fontSize: 22, fontWeight: 700, lineHeight: 1.15 }}
+          sx={{ color: qiText, fontSize: 22, fontWeight: 700, lineHeight: 1.15 }}
         >
           {metric.value}
         </Typography>
-        <Typography noWrap sx={{ color: qiMuted(), fontSize: 13 }}>
+        <Typography noWrap sx={{ color: qiMuted, fontSize: 13 }}>
           {metric.label}
         </Typography>
       </Box>

@@ -12,23 +12,23 @@ export function GradeDistributionView({ telemetry }: { readonly telemetry: Secti
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "6px" }}>
       <TelemetryCaption text="GRADE STATUS" />
-      <Typography sx={{ color: qiText(), fontSize: 20, fontWeight: 700 }}>
+      <Typography sx={{ color: qiText, fontSize: 20, fontWeight: 700 }}>
         {gradesLoaded ? `${graded}/${learners}` : "—"}
       </Typography>
       {gradesLoaded ? (
         <>
           <DistributionBar learners={learners} passing={passing} needSupport={needSupport} />
-          <Typography noWrap sx={{ color: qiMuted(), fontSize: 12 }}>
+          <Typography noWrap sx={{ color: qiMuted, fontSize: 12 }}>
             {`${passing} passing · ${needSupport} support`}
           </Typography>
           <Typography
-            sx={{ color: qiMuted(), fontSize: 12 }}
+            sx={{ color: qiMuted, fontSize: 12 }}
           >{`${ungradedCount(telemetry)} ungraded`}</Typography>
         </>
       ) : (
         <>
           <DistributionBar learners={0} passing={0} needSupport={0} />
-          <Typography sx={{ color: qiMuted(), fontSize: 12 }}>Gradebook unavailable</Typography>
+          <Typography sx={{ color: qiMuted, fontSize: 12 }}>Gradebook unavailable</Typography>
         </>
       )}
     </Box>
@@ -53,7 +53,7 @@ function DistributionBar({ learners, passing, needSupport }: DistributionBarProp
         height: "6px",
         borderRadius: "3px",
         overflow: "hidden",
-        bgcolor: qiInputSurface(),
+        bgcolor: qiInputSurface,
       }}
     >
       <Box sx={{ width: `${widths.passing}%`, bgcolor: homeColors.green }} />

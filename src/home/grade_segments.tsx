@@ -20,7 +20,7 @@ export function GradeSegments({ average }: { readonly average: number | undefine
           sx={{
             flex: 1,
             borderRadius: "1px",
-            bgcolor: cell < filled ? quoravelAccent : qiInputSurface(),
+            bgcolor: cell < filled ? quoravelAccent : qiInputSurface,
           }}
         />
       ))}

@@ -15,10 +15,10 @@ export function HomeCardHeader({ icon, title, subtitle }: HomeCardHeaderProps) {
     <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
       {icon}
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" sx={{ color: qiText(), fontSize: 17, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ color: qiText, fontSize: 17, fontWeight: 700 }}>
           {title}
         </Typography>
-        <Typography sx={{ color: qiMuted(), fontSize: 13 }}>{subtitle}</Typography>
+        <Typography sx={{ color: qiMuted, fontSize: 13 }}>{subtitle}</Typography>
       </Box>
     </Box>
   );

@@ -16,11 +16,11 @@ import { firstNameOf, greetingFor, termLineOf } from "./home_greeting";
 import { isWideHome } from "./home_layout";
 import { dashboardMetrics } from "./home_metrics";
 import { NoClassesCard } from "./no_classes_card";
-import { PullRefreshIndicator } from "./pull_refresh_indicator";
+import { PullRefreshIndicator } from "../widgets/pull_refresh_indicator";
 import type { SectionTelemetry } from "./section_telemetry";
 import { TodayCard } from "./today_card";
 import { todaysClasses } from "./todays_classes";
-import { usePullToRefresh } from "./use_pull_to_refresh";
+import { usePullToRefresh } from "../widgets/use_pull_to_refresh";
 
 export interface HomeDashboardViewProps {
   readonly session: InstructorSession;

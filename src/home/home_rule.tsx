@@ -15,7 +15,7 @@ export function HomeRule({ vertical = false, testId }: HomeRuleProps) {
       aria-orientation={vertical ? "vertical" : "horizontal"}
       sx={{
         flexShrink: 0,
-        bgcolor: qiBackground(),
+        bgcolor: qiBackground,
         ...(vertical ? { width: "1px", alignSelf: "stretch" } : { height: "1px", width: "100%" }),
       }}
     />

@@ -2,6 +2,7 @@
 import { Code, ConnectError } from "@connectrpc/connect";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QueryClientForTests } from "../app/query_client_for_tests";
 import type { InstructorHomeSnapshot } from "../data/instructor_data";
 import { deferred } from "./deferred_for_tests";
 import type { HomeDashboardGateway } from "./home_dashboard_gateway";
@@ -26,10 +27,7 @@ class FakeResizeObserver {
     FakeResizeObserver.live.delete(this);
   }
   report(width: number): void {
-    this.callback(
-      [{ contentRect: { width } } as ResizeObserverEntry],
-      this as unknown as ResizeObserver,
-    );
+    this.callback([{ contentRect: { width } } as ResizeObserverEntry], this);
   }
 }
 
@@ -109,6 +107,7 @@ function renderPage(api: HomeDashboardGateway) {
   };
   render(
     <InstructorHomePage session={testSession("  ANNA MARIE Cruz ")} api={api} {...callbacks} />,
+    { wrapper: QueryClientForTests },
   );
   return callbacks;
 }

@@ -5,7 +5,7 @@ import { qiMuted } from "../widgets/qi_colors";
 export function NoClassesCard() {
   return (
     <InstructorPanel>
-      <Typography sx={{ color: qiMuted(), fontSize: 14 }}>
+      <Typography sx={{ color: qiMuted, fontSize: 14 }}>
         No active classes are assigned to this account.
       </Typography>
     </InstructorPanel>

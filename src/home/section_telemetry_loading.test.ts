@@ -47,7 +47,7 @@ describe("tryLoad", () => {
 });
 
 describe("readSectionTelemetry", () => {
-  it("starts the gradebook, assessments and attendance before awaiting any", async () => {
+  it("starts the gradebook, assessments and attendance before awaiting any, each with the caller's signal", async () => {
     const never = new Promise<never>(() => undefined);
     const api = gateway({
       loadGradebook: vi.fn(() => never),
@@ -55,12 +55,13 @@ describe("readSectionTelemetry", () => {
       loadAttendanceWorkspace: vi.fn(() => never),
     });
 
-    void readSectionTelemetry(api, section);
+    const signal = new AbortController().signal;
+    void readSectionTelemetry(api, section, undefined, signal);
     await Promise.resolve();
 
-    expect(api.loadGradebook).toHaveBeenCalledWith("sec-1");
-    expect(api.loadAssessments).toHaveBeenCalledWith(section);
-    expect(api.loadAttendanceWorkspace).toHaveBeenCalledWith("sec-1");
+    expect(api.loadGradebook).toHaveBeenCalledWith("sec-1", signal);
+    expect(api.loadAssessments).toHaveBeenCalledWith(section, signal);
+    expect(api.loadAttendanceWorkspace).toHaveBeenCalledWith("sec-1", signal);
   });
 
   it("still gives the other figures when one part fails", async () => {
@@ -100,8 +101,10 @@ describe("readAttendance", () => {
       loadAttendanceMarks,
     });
 
-    await readAttendance(api, "sec-1");
+    const signal = new AbortController().signal;
+    await readAttendance(api, "sec-1", signal);
 
+    expect(loadAttendanceMarks.mock.calls.every(([, given]) => given === signal)).toBe(true);
     // Oldest first: 03-03 to 03-08; 03-01 and 03-02 are left out.
     expect(loadAttendanceMarks.mock.calls.map(([id]) => id)).toEqual([
       "m5",

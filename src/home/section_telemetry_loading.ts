@@ -1,4 +1,5 @@
 import type { InstructorSection } from "../data/instructor_data";
+import { systemClock, type Clock } from "../platform/clock";
 import type { SectionTelemetryGateway } from "./home_dashboard_gateway";
 import {
   attendanceTelemetryFrom,
@@ -24,15 +25,16 @@ export async function tryLoad<T>(operation: () => Promise<T>): Promise<T | undef
 export async function readSectionTelemetry(
   gateway: SectionTelemetryGateway,
   section: InstructorSection,
-  clock: () => Date = () => new Date(),
+  clock: Pick<Clock, "now"> = systemClock,
+  signal?: AbortSignal,
 ): Promise<SectionTelemetry> {
-  const gradebookLoad = tryLoad(() => gateway.loadGradebook(section.id));
-  const assessmentsLoad = tryLoad(() => gateway.loadAssessments(section));
-  const attendanceLoad = readAttendance(gateway, section.id);
+  const gradebookLoad = tryLoad(() => gateway.loadGradebook(section.id, signal));
+  const assessmentsLoad = tryLoad(() => gateway.loadAssessments(section, signal));
+  const attendanceLoad = readAttendance(gateway, section.id, signal);
   const gradebook = await gradebookLoad;
   const assessments = await assessmentsLoad;
   const attendance = await attendanceLoad;
-  return sectionTelemetryFrom({ section, gradebook, assessments, attendance, now: clock() });
+  return sectionTelemetryFrom({ section, gradebook, assessments, attendance, now: clock.now() });
 }
 
 /**
@@ -42,12 +44,13 @@ export async function readSectionTelemetry(
 export async function readAttendance(
   gateway: Pick<SectionTelemetryGateway, "loadAttendanceWorkspace" | "loadAttendanceMarks">,
   sectionId: string,
+  signal?: AbortSignal,
 ): Promise<AttendanceTelemetry | undefined> {
-  const workspace = await tryLoad(() => gateway.loadAttendanceWorkspace(sectionId));
+  const workspace = await tryLoad(() => gateway.loadAttendanceWorkspace(sectionId, signal));
   if (workspace === undefined) return undefined;
   const marks = await Promise.all(
     recentMeetings(workspace.meetings).map((meeting) =>
-      tryLoad(() => gateway.loadAttendanceMarks(meeting.id)),
+      tryLoad(() => gateway.loadAttendanceMarks(meeting.id, signal)),
     ),
   );
   return attendanceTelemetryFrom(marks);

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useQuoravelColors } from "../theme/quoravel_theme";
 import { qiMuted } from "../widgets/qi_colors";
 
 /** A small upper-case caption over a figure; callers pass the text already upper-cased. */
 export function TelemetryCaption({ text }: { readonly text: string }) {
   return (
-    <Typography sx={{ color: qiMuted(), fontSize: 11, fontWeight: 700, letterSpacing: "0.06em" }}>
+    <Typography sx={{ color: qiMuted, fontSize: 11, fontWeight: 700, letterSpacing: "0.06em" }}>
       {text}
     </Typography>
   );
@@ -19,7 +20,8 @@ export function TelemetryBadge({
   readonly text: string;
   readonly color: string | undefined;
 }) {
-  const tone = color ?? qiMuted();
+  const muted = useQuoravelColors().muted;
+  const tone = color ?? muted;
   return (
     <Box
       component="span"
@@ -35,9 +37,13 @@ export function TelemetryBadge({
         fontWeight: 700,
         letterSpacing: "0.04em",
         whiteSpace: "nowrap",
+        minWidth: 0,
+        maxWidth: "100%",
       }}
     >
-      {text}
+      <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis" }}>
+        {text}
+      </Box>
     </Box>
   );
 }
@@ -46,7 +52,7 @@ export function TelemetryBadge({
 export function TelemetryLoading() {
   return (
     <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      <Typography sx={{ color: qiMuted(), fontSize: 13 }}>Loading class telemetry…</Typography>
+      <Typography sx={{ color: qiMuted, fontSize: 13 }}>Loading class telemetry…</Typography>
     </Box>
   );
 }

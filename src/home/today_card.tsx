@@ -37,7 +37,7 @@ export function TodayCard({ classes, onOpenSection, onViewAll, fill }: TodayCard
             subtitle="Open a class and prepare for the session."
           />
           {classes.length === 0 ? (
-            <Typography sx={{ color: qiMuted(), fontSize: 14, paddingY: "8px" }}>
+            <Typography sx={{ color: qiMuted, fontSize: 14, paddingY: "8px" }}>
               No classes scheduled today.
             </Typography>
           ) : (
@@ -68,12 +68,12 @@ function TodaySection({
   return (
     <TappableRow onTap={onTap}>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: quoravelAccent, fontSize: 13, fontWeight: 700 }}>
+        <Typography sx={{ color: quoravelAccent, fontSize: 13, fontWeight: 700, ...lineClamp(2) }}>
           {`${event.code} · Stub ${event.stubcode}`}
         </Typography>
         <Typography
           sx={{
-            color: qiText(),
+            color: qiText,
             fontSize: 15,
             fontWeight: 600,
             ...lineClamp(2),
@@ -81,7 +81,9 @@ function TodaySection({
         >
           {event.courseTitle}
         </Typography>
-        <Typography sx={{ color: qiMuted(), fontSize: 13 }}>{meetingLine(event)}</Typography>
+        <Typography sx={{ color: qiMuted, fontSize: 13, ...lineClamp(2) }}>
+          {meetingLine(event)}
+        </Typography>
       </Box>
     </TappableRow>
   );

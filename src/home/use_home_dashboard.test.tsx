@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { QueryClientForTests } from "../app/query_client_for_tests";
 import type { InstructorGradeRow, InstructorHomeSnapshot } from "../data/instructor_data";
 import { deferred, type Deferred } from "./deferred_for_tests";
 import type { HomeDashboardGateway } from "./home_dashboard_gateway";
@@ -19,12 +20,12 @@ function scriptedGateway() {
   const snapshots: Deferred<InstructorHomeSnapshot>[] = [];
   const gradebooks: Deferred<readonly InstructorGradeRow[]>[] = [];
   const api = {
-    loadInstructorHome: vi.fn(() => {
+    loadInstructorHome: vi.fn((_session: unknown, _signal?: AbortSignal) => {
       const reply = deferred<InstructorHomeSnapshot>();
       snapshots.push(reply);
       return reply.promise;
     }),
-    loadGradebook: vi.fn(() => {
+    loadGradebook: vi.fn((_sectionId: string, _signal?: AbortSignal) => {
       const reply = deferred<readonly InstructorGradeRow[]>();
       gradebooks.push(reply);
       return reply.promise;
@@ -51,14 +52,23 @@ function scriptedGateway() {
 
 function renderDashboard(gateway: ReturnType<typeof scriptedGateway>) {
   const onSnapshot = vi.fn<(snapshot: InstructorHomeSnapshot) => void>();
-  const view = renderHook(() =>
-    useHomeDashboard({ session: testSession(), api: gateway.api, onSnapshot }),
+  const view = renderHook(
+    () => useHomeDashboard({ session: testSession(), api: gateway.api, onSnapshot }),
+    { wrapper: QueryClientForTests },
   );
   return { ...view, onSnapshot };
 }
 
 const earlier = testSnapshot([testSection({ id: "old" })], [testThread({ unreadCount: 1 })]);
 const later = testSnapshot([testSection({ id: "new" })], [testThread({ unreadCount: 5 })]);
+
+function StrictClient({ children }: { readonly children?: ReactNode }) {
+  return (
+    <StrictMode>
+      <QueryClientForTests>{children}</QueryClientForTests>
+    </StrictMode>
+  );
+}
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -120,7 +130,7 @@ describe("useHomeDashboard", () => {
       expect(refreshed).toBe(true);
       expect(result.current).toMatchObject({ loading: false, snapshot: later, error: undefined });
       expect(onSnapshot).toHaveBeenCalledExactlyOnceWith(later);
-      expect(gateway.api.loadGradebook.mock.calls).toEqual([["new"]]);
+      expect(gateway.api.loadGradebook.mock.calls).toEqual([["new", expect.any(AbortSignal)]]);
     },
   );
 
@@ -174,7 +184,7 @@ describe("useHomeDashboard", () => {
 
     expect(result.current).toMatchObject({ loading: false, error: { failure } });
 
-    act(() => {
+    await act(async () => {
       void result.current.load();
     });
 
@@ -191,19 +201,60 @@ describe("useHomeDashboard", () => {
     expect(gateway.api.loadAttendanceWorkspace).not.toHaveBeenCalled();
   });
 
-  it("under StrictMode's double start reports only the second load's snapshot", async () => {
+  it("under StrictMode's double start loads once and reports the snapshot once", async () => {
     const gateway = scriptedGateway();
     const onSnapshot = vi.fn();
     const { result } = renderHook(
       () => useHomeDashboard({ session: testSession(), api: gateway.api, onSnapshot }),
-      { wrapper: StrictMode },
+      { wrapper: StrictClient },
     );
-    await act(async () => gateway.snapshot(0).resolve(earlier));
-    expect(result.current.loading).toBe(true);
+    await act(async () => gateway.snapshot(0).resolve(later));
 
-    await act(async () => gateway.snapshot(1).resolve(later));
-
+    expect(result.current).toMatchObject({ loading: false, snapshot: later });
     expect(onSnapshot).toHaveBeenCalledExactlyOnceWith(later);
+    expect(gateway.api.loadInstructorHome).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: "the snapshot load",
+      start: async (_gateway: ReturnType<typeof scriptedGateway>) => undefined,
+      signal: (gateway: ReturnType<typeof scriptedGateway>) =>
+        gateway.api.loadInstructorHome.mock.calls[0]?.[1],
+    },
+    {
+      name: "a section's figures",
+      start: async (gateway: ReturnType<typeof scriptedGateway>) => {
+        await act(async () => gateway.snapshot(0).resolve(earlier));
+      },
+      signal: (gateway: ReturnType<typeof scriptedGateway>) =>
+        gateway.api.loadGradebook.mock.calls[0]?.[1],
+    },
+  ])("leaving the page cancels $name", async ({ start, signal }) => {
+    const gateway = scriptedGateway();
+    const { unmount } = renderDashboard(gateway);
+    await start(gateway);
+    expect(signal(gateway)?.aborted).toBe(false);
+
+    unmount();
+
+    expect(signal(gateway)?.aborted).toBe(true);
+  });
+
+  it("a refresh cancels the snapshot load it overtakes and the figures still arriving", async () => {
+    const gateway = scriptedGateway();
+    const { result } = renderDashboard(gateway);
+    await act(async () => gateway.snapshot(0).resolve(earlier));
+    await act(async () => {
+      void result.current.load();
+    });
+    await act(async () => {
+      void result.current.load();
+    });
+
+    const signals = gateway.api.loadInstructorHome.mock.calls.map(([, signal]) => signal?.aborted);
+    expect(signals).toEqual([false, true, false]);
+    expect(gateway.api.loadGradebook.mock.calls[0]?.[1]?.aborted).toBe(true);
   });
 
   it("stores nothing once unmounted", async () => {

@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useQueries, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useLayoutEffect, useRef } from "react";
+import { reloadQuery } from "../app/app_query_client";
 import type { InstructorSession } from "../auth/instructor_auth";
-import type { InstructorHomeSnapshot, InstructorSection } from "../data/instructor_data";
+import type { InstructorHomeSnapshot } from "../data/instructor_data";
+import { useClock } from "../platform/clock_context";
 import type { HomeDashboardGateway } from "./home_dashboard_gateway";
 import type { SectionTelemetry } from "./section_telemetry";
 import { readSectionTelemetry } from "./section_telemetry_loading";
@@ -34,118 +37,80 @@ export interface HomeDashboard extends HomeDashboardState {
   readonly load: () => Promise<void>;
 }
 
-const initialState: HomeDashboardState = {
-  snapshot: undefined,
-  telemetry: new Map(),
-  loadingTelemetry: new Set(),
-  error: undefined,
-  loading: true,
-};
+/** An accepted snapshot; `number` keeps its figures apart from those of every other load. */
+interface AcceptedSnapshot {
+  readonly snapshot: InstructorHomeSnapshot;
+  readonly number: number;
+}
 
-type LoadOutcome =
-  | { readonly ok: true; readonly snapshot: InstructorHomeSnapshot }
-  | { readonly ok: false; readonly failure: unknown };
+// Counts across mounts, so a page shown again never takes the figures of an earlier snapshot.
+let acceptedSnapshots = 0;
+
+function nextSnapshotNumber(): number {
+  acceptedSnapshots += 1;
+  return acceptedSnapshots;
+}
+
+function homeKey(instructorId: string) {
+  return ["home", instructorId] as const;
+}
 
 /**
  * The home dashboard's loading: the snapshot first, handed to `onSnapshot`,
- * then every section's figures in the background. Loads are numbered; a load
- * overtaken by a newer one changes nothing, and nothing is stored after unmount.
+ * then every section's figures in the background. A newer load or leaving
+ * the page cancels the running one, so its reply changes nothing; figures
+ * still arriving for the shown snapshot are dropped once a newer load starts.
  */
 export function useHomeDashboard(inputs: HomeDashboardInputs): HomeDashboard {
-  const [state, setState] = useState(initialState);
-  const latestInputs = useRef(inputs);
-  const generation = useRef(0);
-  const mounted = useRef(false);
-
+  const { session, api } = inputs;
+  const client = useQueryClient();
+  const clock = useClock();
+  const latestOnSnapshot = useRef(inputs.onSnapshot);
   useLayoutEffect(() => {
-    latestInputs.current = inputs;
+    latestOnSnapshot.current = inputs.onSnapshot;
   });
 
-  const isCurrent = useCallback(
-    (number: number) => mounted.current && generation.current === number,
-    [],
-  );
-
-  const loadSectionTelemetry = useCallback(
-    async (sections: readonly InstructorSection[], number: number) => {
-      const { api } = latestInputs.current;
-      await Promise.all(
-        sections.map(async (section) => {
-          const figures = await readSectionTelemetry(api, section);
-          if (!isCurrent(number)) return;
-          setState((current) => ({
-            ...current,
-            telemetry: new Map(current.telemetry).set(section.id, figures),
-            loadingTelemetry: without(current.loadingTelemetry, section.id),
-          }));
-        }),
-      );
+  const instructorId = session.instructorId;
+  const key = homeKey(instructorId);
+  const home = useQuery({
+    queryKey: key,
+    queryFn: async ({ signal }): Promise<AcceptedSnapshot> => {
+      const snapshot = await api.loadInstructorHome(session, signal);
+      // A cancelled load may still get its reply from a gateway that ignores the signal.
+      signal.throwIfAborted();
+      latestOnSnapshot.current(snapshot);
+      return { snapshot, number: nextSnapshotNumber() };
     },
-    [isCurrent],
-  );
+  });
 
-  /** Runs load number `number`; the state already says a load is running. */
-  const runLoad = useCallback(
-    async (number: number) => {
-      const { api, session } = latestInputs.current;
-      const outcome = await loadSnapshot(api, session);
-      // Only the latest load may settle the page: an overtaken one would end
-      // the newer load's loading state or show its own stale failure.
-      if (!isCurrent(number)) return;
-      if (!outcome.ok) {
-        setState((current) => ({
-          ...current,
-          error: { failure: outcome.failure },
-          loading: false,
-        }));
-        return;
-      }
-      const { snapshot } = outcome;
-      setState((current) => ({
-        ...current,
-        snapshot,
-        telemetry: new Map(),
-        loadingTelemetry: new Set(snapshot.sections.map((section) => section.id)),
-        loading: false,
-      }));
-      latestInputs.current.onSnapshot(snapshot);
-      void loadSectionTelemetry(snapshot.sections, number);
-    },
-    [isCurrent, loadSectionTelemetry],
-  );
+  const accepted = home.data;
+  const sections = accepted?.snapshot.sections ?? [];
+  const figures = useQueries({
+    queries: sections.map((section) => ({
+      queryKey: [...key, "figures", accepted?.number, section.id],
+      queryFn: ({ signal }) => readSectionTelemetry(api, section, clock, signal),
+    })),
+  });
 
-  const load = useCallback(() => {
-    generation.current += 1;
-    setState((current) => ({ ...current, loading: true, error: undefined }));
-    return runLoad(generation.current);
-  }, [runLoad]);
+  const telemetry = new Map<string, SectionTelemetry>();
+  const loadingTelemetry = new Set<string>();
+  sections.forEach((section, index) => {
+    const arrived = figures[index]?.data;
+    if (arrived === undefined) loadingTelemetry.add(section.id);
+    else telemetry.set(section.id, arrived);
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    // The initial state already reads as loading, so the first load starts without a state change.
-    generation.current += 1;
-    void runLoad(generation.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [runLoad]);
+  const load = useCallback(async () => {
+    void client.cancelQueries({ queryKey: [...homeKey(instructorId), "figures"] });
+    await reloadQuery(client, homeKey(instructorId));
+  }, [client, instructorId]);
 
-  return { ...state, load };
-}
-
-async function loadSnapshot(
-  api: HomeDashboardGateway,
-  session: InstructorSession,
-): Promise<LoadOutcome> {
-  try {
-    return { ok: true, snapshot: await api.loadInstructorHome(session) };
-  } catch (failure) {
-    return { ok: false, failure };
-  }
-}
-
-function without(ids: ReadonlySet<string>, id: string): ReadonlySet<string> {
-  const rest = new Set(ids);
-  rest.delete(id);
-  return rest;
+  return {
+    snapshot: accepted?.snapshot,
+    telemetry,
+    loadingTelemetry,
+    error: home.isError && !home.isFetching ? { failure: home.error } : undefined,
+    loading: home.isFetching,
+    load,
+  };
 }

@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { quoravelSystemBarStyle } from "../theme/system_bar_style";
 import { BrowserLifecycle } from "./app_lifecycle";
 import { BrowserClipboard } from "./app_clipboard";
 import { BrowserOrientation } from "./orientation";
 import { LocalStoragePreferences } from "./preferences_store";
-import { BrowserSystemBars } from "./system_bars";
 
 afterEach(() => {
   localStorage.clear();
@@ -15,47 +13,85 @@ afterEach(() => {
 
 describe("LocalStoragePreferences", () => {
   it("reads back what it stored and nothing for a missing key", async () => {
-    const preferences = new LocalStoragePreferences(localStorage);
+    const preferences = new LocalStoragePreferences(() => localStorage);
     await preferences.setString("quoravel.instructor.appearance", "light");
     await expect(preferences.getString("quoravel.instructor.appearance")).resolves.toBe("light");
     await expect(preferences.getString("missing")).resolves.toBeUndefined();
   });
 
-  it("turns a storage refusal into a failed read", async () => {
-    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
-      throw new DOMException("denied", "SecurityError");
-    });
-    await expect(new LocalStoragePreferences(localStorage).getString("key")).rejects.toThrow(
-      "denied",
-    );
-  });
-});
-
-describe("BrowserSystemBars", () => {
+  const refused = () => new DOMException("The operation is insecure.", "SecurityError");
   it.each([
-    ["light", "#FFFFFF", "light"],
-    ["dark", "#000000", "dark"],
-  ] as const)("styles the %s appearance", (appearance, themeColor, colorScheme) => {
-    const bars = new BrowserSystemBars(document);
-    bars.apply(quoravelSystemBarStyle(appearance));
-    bars.apply(quoravelSystemBarStyle(appearance));
-    const metas = document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
-    expect(metas).toHaveLength(1);
-    expect(metas[0]?.content).toBe(themeColor);
-    expect(document.documentElement.style.colorScheme).toBe(colorScheme);
+    [
+      "reading localStorage itself throws",
+      () => () => {
+        throw refused();
+      },
+      undefined,
+    ],
+    [
+      "every read and write is refused",
+      () => {
+        vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+          throw refused();
+        });
+        vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+          throw refused();
+        });
+        return () => localStorage;
+      },
+      undefined,
+    ],
+    [
+      "the storage is full",
+      () => {
+        localStorage.setItem("quoravel.instructor.appearance", "dark");
+        vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+          throw new DOMException("full", "QuotaExceededError");
+        });
+        return () => localStorage;
+      },
+      "dark",
+    ],
+  ])("reads as empty and keeps the run's changes when %s", async (_case, arrange, nextRun) => {
+    const storage = arrange();
+    const preferences = new LocalStoragePreferences(storage);
+    await expect(preferences.getString("missing")).resolves.toBeUndefined();
+    await expect(
+      preferences.setString("quoravel.instructor.appearance", "light"),
+    ).resolves.toBeUndefined();
+    await expect(preferences.getString("quoravel.instructor.appearance")).resolves.toBe("light");
+    await expect(
+      new LocalStoragePreferences(storage).getString("quoravel.instructor.appearance"),
+    ).resolves.toBe(nextRun);
+  });
+
+  it("writes through again once the storage accepts", async () => {
+    const setItem = vi.spyOn(Storage.prototype, "setItem").mockImplementationOnce(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    const preferences = new LocalStoragePreferences(() => localStorage);
+    await preferences.setString("quoravel.instructor.appearance", "light");
+    setItem.mockRestore();
+    await preferences.setString("quoravel.instructor.appearance", "dark");
+    localStorage.setItem("quoravel.instructor.appearance", "light");
+    await expect(preferences.getString("quoravel.instructor.appearance")).resolves.toBe("light");
   });
 });
 
 describe("BrowserLifecycle", () => {
-  it("reports a return to the foreground only", () => {
+  it.each([
+    ["a return to the foreground", "onResume", "visible"],
+    ["a move to the background", "onBackground", "hidden"],
+  ] as const)("reports %s only, until stopped", (_case, method, reported) => {
     const listener = vi.fn();
     const visibility = vi.spyOn(document, "visibilityState", "get");
-    const stop = new BrowserLifecycle(document).onResume(listener);
-    visibility.mockReturnValue("hidden");
-    document.dispatchEvent(new Event("visibilitychange"));
-    visibility.mockReturnValue("visible");
-    document.dispatchEvent(new Event("visibilitychange"));
+    const stop = new BrowserLifecycle(document)[method](listener);
+    for (const state of ["hidden", "visible"] as const) {
+      visibility.mockReturnValue(state);
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
     stop();
+    visibility.mockReturnValue(reported);
     document.dispatchEvent(new Event("visibilitychange"));
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ObservableValue } from "./observable_value";
 
 /** What a pushed page may do to itself. */
 export interface PageHandle<T> {
@@ -46,18 +47,12 @@ interface PageRecord {
  */
 export class PageNavigator {
   private records: PageRecord[] = [];
-  private entries: readonly NavigatorEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly entries = new ObservableValue<readonly NavigatorEntry[]>([]);
   private nextKey = 1;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.entries.subscribe;
 
-  readonly getSnapshot = (): readonly NavigatorEntry[] => this.entries;
+  readonly getSnapshot = this.entries.get;
 
   /** Open pages above the first page; closing ones no longer count. */
   get depth(): number {
@@ -161,7 +156,6 @@ export class PageNavigator {
   }
 
   private publish(): void {
-    this.entries = this.records.map((record) => record.entry);
-    for (const listener of [...this.listeners]) listener();
+    this.entries.set(this.records.map((record) => record.entry));
   }
 }

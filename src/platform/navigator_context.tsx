@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
 import { bindPlatformBackButtons, type BackButtonBinding } from "./back_buttons";
+import type { DismissableOverlays } from "./dismissable_overlays";
 import type { LeaveGuard, PageHandle, PageNavigator } from "./navigator";
 
 const NavigatorContext = createContext<PageNavigator | undefined>(undefined);
@@ -9,6 +10,8 @@ export const PageContext = createContext<PageHandle<unknown> | undefined>(undefi
 
 export interface NavigatorProviderProps {
   readonly navigator: PageNavigator;
+  /** What the system back button closes before it leaves a page. */
+  readonly overlays: DismissableOverlays;
   /** Tests pass their own binding; the app uses the platform's back buttons. */
   readonly bindBackButtons?: BackButtonBinding;
   readonly children: ReactNode;
@@ -16,11 +19,12 @@ export interface NavigatorProviderProps {
 
 export function NavigatorProvider({
   navigator,
+  overlays,
   bindBackButtons = bindPlatformBackButtons,
   children,
 }: NavigatorProviderProps) {
   // The cleanup makes a second effect run (React StrictMode) rebind, not double-bind.
-  useEffect(() => bindBackButtons(navigator), [navigator, bindBackButtons]);
+  useEffect(() => bindBackButtons(navigator, overlays), [navigator, overlays, bindBackButtons]);
   return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
 }
 

@@ -1,23 +1,37 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import Box from "@mui/material/Box";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { StrictMode, useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SubtlePageRoute } from "../theme/subtle_page_route";
-import { QuoravelTheme } from "../theme/quoravel_theme";
 import { InstructorFullscreenPage } from "../widgets/instructor_fullscreen_page";
-import { qiText } from "../widgets/qi_colors";
 import { bindBrowserHistory } from "./browser_history_back";
-import { PageNavigator } from "./navigator";
+import { PageNavigator, type PageHandle, type PageRoute } from "./navigator";
 import { NavigatorProvider, useLeaveGuard } from "./navigator_context";
 import { NavigatorHost } from "./navigator_host";
 
 const noBackButtons = () => () => undefined;
 
+/** A page route with the app's usual timings: 200 ms in, 160 ms out. */
+function route<T = void>(build: (page: PageHandle<T>) => ReactNode): PageRoute<T> {
+  return { enterMs: 200, exitMs: 160, build };
+}
+
+const palettes = {
+  dark: { text: { primary: "#F6F6F4" }, background: { default: "#000000" } },
+  light: { text: { primary: "#101010" }, background: { default: "#FFFFFF" } },
+} as const;
+const noOverlays = { dismissTop: () => false };
+
 /** StrictMode throughout, so every test also runs the effects twice. */
 function Host({ navigator, firstPage }: { navigator: PageNavigator; firstPage: ReactNode }) {
   return (
     <StrictMode>
-      <NavigatorProvider navigator={navigator} bindBackButtons={noBackButtons}>
+      <NavigatorProvider
+        navigator={navigator}
+        overlays={noOverlays}
+        bindBackButtons={noBackButtons}
+      >
         <NavigatorHost firstPage={firstPage} />
       </NavigatorProvider>
     </StrictMode>
@@ -41,14 +55,13 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  QuoravelTheme.appearance = "dark";
 });
 
 describe("NavigatorHost", () => {
   it("keeps pushed pages and their state when the first page is swapped", () => {
     const navigator = new PageNavigator();
     const { rerender } = render(<Host navigator={navigator} firstPage={<p>Sign in</p>} />);
-    act(() => void navigator.push(new SubtlePageRoute(() => <Counter />)));
+    act(() => void navigator.push(route(() => <Counter />)));
     fireEvent.click(screen.getByRole("button", { name: "Count 0" }));
     rerender(<Host navigator={navigator} firstPage={<p>Frame</p>} />);
     expect(screen.getByText("Frame")).toBeTruthy();
@@ -59,7 +72,7 @@ describe("NavigatorHost", () => {
     const navigator = new PageNavigator();
     render(<Host navigator={navigator} firstPage={<button>Below</button>} />);
     expect(screen.getByRole("button", { name: "Below" })).toBeTruthy();
-    act(() => void navigator.push(new SubtlePageRoute(() => <button>Above</button>)));
+    act(() => void navigator.push(route(() => <button>Above</button>)));
     expect(screen.queryByRole("button", { name: "Below" })).toBeNull();
     expect(screen.getByText("Below").closest("[inert]")).not.toBeNull();
     expect(screen.getByRole("button", { name: "Above" })).toBeTruthy();
@@ -71,9 +84,7 @@ describe("NavigatorHost", () => {
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
       result = navigator.push(
-        new SubtlePageRoute<string>((page) => (
-          <button onClick={() => page.close("picked")}>Pick</button>
-        )),
+        route<string>((page) => <button onClick={() => page.close("picked")}>Pick</button>),
       );
     });
     fireEvent.click(screen.getByRole("button", { name: "Pick" }));
@@ -81,7 +92,9 @@ describe("NavigatorHost", () => {
     expect(
       screen.getByText("Pick").closest("[data-page-phase]")?.getAttribute("data-page-phase"),
     ).toBe("exiting");
-    act(() => vi.advanceTimersByTime(160));
+    act(() => {
+      vi.advanceTimersByTime(160);
+    });
     expect(screen.queryByText("Pick")).toBeNull();
   });
 
@@ -91,10 +104,7 @@ describe("NavigatorHost", () => {
   ])("back control with a guard answering %s %s", async (allowed) => {
     const navigator = new PageNavigator();
     render(<Host navigator={navigator} firstPage={<p>Home</p>} />);
-    act(
-      () =>
-        void navigator.push(new SubtlePageRoute(() => <GuardedPage canLeave={() => allowed} />)),
-    );
+    act(() => void navigator.push(route(() => <GuardedPage canLeave={() => allowed} />)));
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Back" }));
       await vi.advanceTimersByTimeAsync(200);
@@ -112,15 +122,25 @@ describe("NavigatorHost", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
-  it("re-renders pushed pages in the new colours when the appearance changes", () => {
+  it("shows pushed pages and their layers in the new colours when the theme changes", () => {
     const navigator = new PageNavigator();
-    render(<Host navigator={navigator} firstPage={<p>Home</p>} />);
-    act(() => void navigator.push(new SubtlePageRoute(() => <p>Ink {qiText()}</p>)));
-    expect(screen.getByText(`Ink ${QuoravelTheme.dark.palette.text.primary}`)).toBeTruthy();
-    act(() => {
-      QuoravelTheme.appearance = "light";
-    });
-    expect(screen.getByText(`Ink ${QuoravelTheme.light.palette.text.primary}`)).toBeTruthy();
+    const themed = (appearance: "light" | "dark") => (
+      <ThemeProvider
+        theme={createTheme({ palette: { mode: appearance, ...palettes[appearance] } })}
+      >
+        <Host navigator={navigator} firstPage={<p>Home</p>} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(themed("dark"));
+    act(() => void navigator.push(route(() => <Box sx={{ color: "text.primary" }}>Ink</Box>)));
+    const colours = () => {
+      const ink = screen.getByText("Ink");
+      const layer = ink.closest("[data-page-phase]");
+      return [getComputedStyle(ink).color, layer && getComputedStyle(layer).backgroundColor];
+    };
+    expect(colours()).toEqual(["rgb(246, 246, 244)", "rgb(0, 0, 0)"]);
+    rerender(themed("light"));
+    expect(colours()).toEqual(["rgb(16, 16, 16)", "rgb(255, 255, 255)"]);
   });
 
   it("binds the back buttons once under StrictMode's double effects", () => {
@@ -133,7 +153,11 @@ describe("NavigatorHost", () => {
     };
     render(
       <StrictMode>
-        <NavigatorProvider navigator={new PageNavigator()} bindBackButtons={bindBackButtons}>
+        <NavigatorProvider
+          navigator={new PageNavigator()}
+          overlays={noOverlays}
+          bindBackButtons={bindBackButtons}
+        >
           <NavigatorHost firstPage={<p>Home</p>} />
         </NavigatorProvider>
       </StrictMode>,
@@ -147,6 +171,7 @@ describe("NavigatorHost", () => {
       <StrictMode>
         <NavigatorProvider
           navigator={navigator}
+          overlays={noOverlays}
           bindBackButtons={(nav) => bindBrowserHistory(nav, window)}
         >
           <NavigatorHost firstPage={<p>Home</p>} />
@@ -154,7 +179,7 @@ describe("NavigatorHost", () => {
       </StrictMode>,
     );
     const before = window.history.length;
-    act(() => void navigator.push(new SubtlePageRoute(() => <p>Roster</p>)));
+    act(() => void navigator.push(route(() => <p>Roster</p>)));
     expect(window.history.length).toBe(before + 1);
   });
 });

@@ -1,16 +1,17 @@
 import Box from "@mui/material/Box";
 import { memo, useSyncExternalStore, type ReactNode } from "react";
-import { PageTransition } from "../theme/page_transition";
-import { QuoravelTheme, useQuoravelAppearance } from "../theme/quoravel_theme";
 import type { NavigatorEntry } from "./navigator";
 import { PageContext, useNavigator } from "./navigator_context";
+import { PageTransition } from "./page_transition";
 
+// The page background comes from the theme in force, so the layers follow an appearance change.
 const layerSx = {
   position: "absolute",
   inset: 0,
   display: "flex",
   flexDirection: "column",
   overflow: "hidden",
+  bgcolor: "background.default",
 } as const;
 
 interface PushedPageProps {
@@ -19,8 +20,6 @@ interface PushedPageProps {
 }
 
 const PushedPage = memo(function PushedPage({ entry, covered }: PushedPageProps) {
-  // Subscribing re-renders the page with the new colours after an appearance change.
-  useQuoravelAppearance();
   const inactive = covered || entry.phase === "exiting";
   return (
     <PageTransition
@@ -29,7 +28,7 @@ const PushedPage = memo(function PushedPage({ entry, covered }: PushedPageProps)
       exitMs={entry.route.exitMs}
       inert={inactive}
       aria-hidden={inactive || undefined}
-      sx={{ ...layerSx, bgcolor: QuoravelTheme.colors.background }}
+      sx={layerSx}
     >
       <PageContext.Provider value={entry.handle}>
         {entry.route.build(entry.handle)}
@@ -55,11 +54,7 @@ export function NavigatorHost({ firstPage }: NavigatorHostProps) {
   const firstCovered = topOpenKey !== undefined;
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-      <Box
-        inert={firstCovered}
-        aria-hidden={firstCovered || undefined}
-        sx={{ ...layerSx, bgcolor: QuoravelTheme.colors.background }}
-      >
+      <Box inert={firstCovered} aria-hidden={firstCovered || undefined} sx={layerSx}>
         {firstPage}
       </Box>
       {entries.map((entry) => (

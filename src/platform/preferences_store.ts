@@ -1,5 +1,4 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import { isNativePlatform } from "./native_platform";
 
 /** Small, unencrypted settings that survive a restart. Secrets never go here. */
 export interface PreferencesStore {
@@ -8,25 +7,46 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
 }
 
+/**
+ * A browser may refuse storage (a cross-site frame, strict privacy settings)
+ * or run out of room: the storage then reads as empty, and what could not be
+ * written is kept for the rest of the run instead.
+ */
 export class LocalStoragePreferences implements PreferencesStore {
-  constructor(private readonly storage: Storage) {}
+  private readonly unsaved = new Map<string, string>();
+
+  /** The storage is looked up on every use: reading `window.localStorage` itself may throw. */
+  constructor(private readonly storage: () => Storage) {}
 
   async getString(key: string): Promise<string | undefined> {
-    return this.storage.getItem(key) ?? undefined;
+    if (this.unsaved.has(key)) return this.unsaved.get(key);
+    try {
+      return this.storage().getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   async setString(key: string, value: string): Promise<void> {
-    this.storage.setItem(key, value);
+    try {
+      this.storage().setItem(key, value);
+      this.unsaved.delete(key);
+    } catch {
+      this.unsaved.set(key, value);
+    }
   }
 }
 
+/** The shell's preferences; its plug-in code loads on first use, outside the first screen's code. */
 export class CapacitorPreferences implements PreferencesStore {
   async getString(key: string): Promise<string | undefined> {
+    const { Preferences } = await import("@capacitor/preferences");
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
   }
 
   async setString(key: string, value: string): Promise<void> {
+    const { Preferences } = await import("@capacitor/preferences");
     await Preferences.set({ key, value });
   }
 }
@@ -48,6 +68,6 @@ export class MemoryPreferences implements PreferencesStore {
 }
 
 export function createPreferencesStore(): PreferencesStore {
-  if (Capacitor.isNativePlatform()) return new CapacitorPreferences();
-  return new LocalStoragePreferences(window.localStorage);
+  if (isNativePlatform()) return new CapacitorPreferences();
+  return new LocalStoragePreferences(() => window.localStorage);
 }

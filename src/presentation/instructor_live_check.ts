@@ -172,6 +172,7 @@ export interface InstructorLiveCheckGateway {
     outcomeIds: readonly string[],
     sectionId: string,
     unitId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheckCandidate[]>;
   /** `seconds` is the countdown; 0 for none. */
   openLiveCheck(
@@ -179,11 +180,13 @@ export interface InstructorLiveCheckGateway {
     seconds: number,
     sectionId: string,
     unitId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheck>;
   setLiveCheckState(
     action: InstructorLiveCheckAction,
     checkId: string,
     extendSeconds: number,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheck>;
 }
 
@@ -192,9 +195,10 @@ export interface InstructorLiveCheckResultsGateway {
     includeHidden: boolean,
     limit: number,
     sectionId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorLiveCheckLecture[]>;
   /** Built only when both the questions and the participation load. */
-  loadLiveCheckReport(runId: string): Promise<InstructorLiveCheckReport>;
+  loadLiveCheckReport(runId: string, signal?: AbortSignal): Promise<InstructorLiveCheckReport>;
 }
 
 /** The type the service means when it sends none. */
@@ -259,7 +263,7 @@ export const emptyInstructorLiveCheck: InstructorLiveCheck = instructorLiveCheck
   tally: Object.freeze([]),
   responded: 0,
   joined: 0,
-  correctIndex: 0,
+  correctIndex: -1,
   explanation: "",
   questionType: "mcq",
   correctIndexes: Object.freeze([]),

@@ -164,22 +164,27 @@ export interface InstructorPresentationActivityContextUpdate {
 }
 
 export interface InstructorPresentationGateway {
-  loadPresentationWorkspace(section: InstructorSection): Promise<InstructorPresentationWorkspace>;
-  loadPresentationDeck(unitId: string): Promise<InstructorSlideDeck>;
+  loadPresentationWorkspace(
+    section: InstructorSection,
+    signal?: AbortSignal,
+  ): Promise<InstructorPresentationWorkspace>;
+  loadPresentationDeck(unitId: string, signal?: AbortSignal): Promise<InstructorSlideDeck>;
   /** Undefined when the deck has no saved narration. */
   loadPresentationNarration(
     deckId: string,
     deckVersion: number,
     narrationSetId: string,
+    signal?: AbortSignal,
   ): Promise<InstructorSlideNarrationManifest | undefined>;
   /** The clip's audio as stored. */
-  loadPresentationNarrationAudio(clipId: string): Promise<Uint8Array>;
+  loadPresentationNarrationAudio(clipId: string, signal?: AbortSignal): Promise<Uint8Array>;
   setPresentationDeckRelease(
     deckId: string,
     sectionId: string,
     state: InstructorDeckReleaseState,
+    signal?: AbortSignal,
   ): Promise<void>;
-  getPresentation(sectionId: string): Promise<InstructorPresentationState>;
+  getPresentation(sectionId: string, signal?: AbortSignal): Promise<InstructorPresentationState>;
   /** Live false with slide 0, point 0 and empty texts ends a lecture. */
   setPresentation(
     sectionId: string,
@@ -189,6 +194,7 @@ export interface InstructorPresentationGateway {
     pointOrdinal: number,
     pointText: string,
     narrationSetId?: string,
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationState>;
   /**
    * Ends 20 seconds after it opens (with a deadline failure unless the
@@ -200,11 +206,16 @@ export interface InstructorPresentationGateway {
     signal?: AbortSignal,
   ): AsyncIterable<InstructorPresentationState>;
   /** `since` is sent as whole UTC seconds. */
-  loadPresentationAudience(sectionId: string, since: Date): Promise<InstructorPresentationAudience>;
+  loadPresentationAudience(
+    sectionId: string,
+    since: Date,
+    signal?: AbortSignal,
+  ): Promise<InstructorPresentationAudience>;
   /** `contextId` is the presentation run's id. */
   loadPresentationActivity(
     contextId: string,
     includeTransitions?: boolean,
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationActivity[]>;
   /** One student's record as it changes; ends 20 seconds after it opens. */
   watchPresentationActivity(

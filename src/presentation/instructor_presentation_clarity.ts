@@ -34,6 +34,7 @@ export interface InstructorPresentationClarityGateway {
     unitId: string,
     slideIndex: number,
     pointOrdinal: number,
+    signal?: AbortSignal,
   ): Promise<InstructorPresentationClaritySummary>;
 }
 

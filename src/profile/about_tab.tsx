@@ -41,7 +41,7 @@ const FEATURES: readonly AboutFeatureData[] = [
 
 /** What the product is and what it is for. */
 export function AboutTab() {
-  const paragraphSx = { color: qiMuted(), fontSize: 14, lineHeight: 1.5 };
+  const paragraphSx = { color: qiMuted, fontSize: 14, lineHeight: 1.5 };
   return (
     <ProfileList testId="about-tab">
       <ProfilePanel>
@@ -118,7 +118,7 @@ function AboutFeature({ icon: Icon, title, description }: AboutFeatureData) {
       <Icon sx={{ color: quoravelAccent, fontSize: 24, mt: "2px" }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{title}</Typography>
-        <Typography sx={{ color: qiMuted(), fontSize: 14 }}>{description}</Typography>
+        <Typography sx={{ color: qiMuted, fontSize: 14 }}>{description}</Typography>
       </Box>
     </Box>
   );

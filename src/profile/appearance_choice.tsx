@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
+import type { Theme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { QuoravelTheme } from "../theme/quoravel_theme";
+import { quoravelColorsOf } from "../theme/quoravel_theme";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { qiInputSurface, qiMuted, qiText } from "../widgets/qi_colors";
 import type { ProfileIcon } from "./profile_panels";
@@ -28,14 +29,12 @@ export function AppearanceChoice({ icon: Icon, label, selected, onTap }: Appeara
         padding: "14px 8px",
         borderRadius: "14px",
         border: "1px solid",
-        borderColor: selected ? quoravelAccent : border(),
-        bgcolor: selected ? `${quoravelAccent}1F` : qiInputSurface(),
+        borderColor: selected ? quoravelAccent : border,
+        bgcolor: selected ? `${quoravelAccent}1F` : qiInputSurface,
       }}
     >
-      <Icon sx={{ color: selected ? quoravelAccent : qiMuted() }} />
-      <Typography
-        sx={{ fontSize: 14, fontWeight: 600, color: selected ? quoravelAccent : qiText() }}
-      >
+      <Icon sx={{ color: selected ? quoravelAccent : qiMuted }} />
+      <Typography sx={{ fontSize: 14, fontWeight: 600, color: selected ? quoravelAccent : qiText }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -43,6 +42,6 @@ export function AppearanceChoice({ icon: Icon, label, selected, onTap }: Appeara
 }
 
 /** The outline colour of the appearance in force. */
-function border(): string {
-  return QuoravelTheme.colors.border;
+function border(theme: Theme): string {
+  return quoravelColorsOf(theme).border;
 }

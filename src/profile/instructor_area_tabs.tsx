@@ -51,7 +51,7 @@ function InstructorAreaTab({ label, selected, onTap }: InstructorAreaTabProps) {
       {/* Fixed pixels: the tab labels keep their size whatever the text size setting. */}
       <Box
         component="span"
-        sx={{ fontSize: "15px", fontWeight: 600, color: selected ? qiText() : qiMuted() }}
+        sx={{ fontSize: "15px", fontWeight: 600, color: selected ? qiText : qiMuted }}
       >
         {label}
       </Box>

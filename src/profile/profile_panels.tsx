@@ -15,7 +15,7 @@ export type ProfileIcon = ComponentType<SvgIconProps>;
 export function ProfilePanel({ children }: { readonly children: ReactNode }) {
   return (
     <InstructorPanel padding={PANEL_INSET}>
-      <Box sx={{ color: qiText() }}>{children}</Box>
+      <Box sx={{ color: qiText }}>{children}</Box>
     </InstructorPanel>
   );
 }
@@ -31,10 +31,7 @@ export function PanelTitle({ text }: { readonly text: string }) {
 /** A line in the page colour across the whole panel, edge to edge. */
 export function EdgeDivider() {
   return (
-    <Box
-      role="separator"
-      sx={{ height: "1px", bgcolor: qiBackground(), mx: `-${PANEL_INSET}px` }}
-    />
+    <Box role="separator" sx={{ height: "1px", bgcolor: qiBackground, mx: `-${PANEL_INSET}px` }} />
   );
 }
 
@@ -50,7 +47,7 @@ export function InfoRow({ icon: Icon, label, value }: InfoRowData) {
     <Box sx={{ display: "flex", alignItems: "center", gap: "14px", py: "10px" }}>
       <Icon sx={{ color: quoravelAccent, fontSize: 22 }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ color: qiMuted(), fontSize: 13 }}>{label}</Typography>
+        <Typography sx={{ color: qiMuted, fontSize: 13 }}>{label}</Typography>
         <Typography sx={{ fontSize: 15, fontWeight: 600, overflowWrap: "anywhere" }}>
           {value}
         </Typography>

@@ -58,7 +58,7 @@ export function SettingsTab(props: SettingsTabProps) {
             <Typography sx={{ fontSize: 18, fontWeight: 700, overflowWrap: "anywhere" }}>
               {session.fullName}
             </Typography>
-            <Typography sx={{ color: qiMuted(), fontSize: 14 }}>{session.username}</Typography>
+            <Typography sx={{ color: qiMuted, fontSize: 14 }}>{session.username}</Typography>
             <Typography
               sx={{ color: quoravelAccent, fontSize: 12, fontWeight: 700, letterSpacing: "0.06em" }}
             >

@@ -60,16 +60,22 @@ export interface InstructorActivityRegradeApplied {
 }
 
 export interface InstructorActivityRegradeGateway {
-  previewInstructorActivityRegrade(request: {
-    readonly activityId: string;
-    readonly sectionId: string;
-  }): Promise<InstructorActivityRegradePreview>;
+  previewInstructorActivityRegrade(
+    request: {
+      readonly activityId: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityRegradePreview>;
   /** The reason travels as given; the screen trims it. */
-  applyInstructorActivityRegrade(request: {
-    readonly activityId: string;
-    readonly reason: string;
-    readonly sectionId: string;
-  }): Promise<InstructorActivityRegradeApplied>;
+  applyInstructorActivityRegrade(
+    request: {
+      readonly activityId: string;
+      readonly reason: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityRegradeApplied>;
 }
 
 export function instructorActivityRegradeRowFrom(

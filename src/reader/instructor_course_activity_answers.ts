@@ -49,13 +49,13 @@ export class InstructorCourseActivityAnswers {
 
   /** Maps given are taken over, not copied. */
   constructor(fields: InstructorCourseActivityAnswersFields = {}) {
-    this.single = fields.single ?? new Map();
-    this.multiple = fields.multiple ?? new Map();
-    this.text = fields.text ?? new Map();
-    this.enumeration = fields.enumeration ?? new Map();
-    this.matching = fields.matching ?? new Map();
+    this.single = fields.single ?? new Map<string, number>();
+    this.multiple = fields.multiple ?? new Map<string, Set<number>>();
+    this.text = fields.text ?? new Map<string, string>();
+    this.enumeration = fields.enumeration ?? new Map<string, string[]>();
+    this.matching = fields.matching ?? new Map<string, (number | null)[]>();
     this.reflection = fields.reflection ?? "";
-    this.feedback = fields.feedback ?? new Map();
+    this.feedback = fields.feedback ?? new Map<number, InstructorCourseActivityFeedbackAnswer>();
   }
 
   get hasInput(): boolean {

@@ -74,7 +74,7 @@ export function gradeInstructorCourseActivity(
     bloomScores: Object.freeze(bloomScores),
     scores,
     bloomBreakdownJson: writeCompactJson(
-      jsonArray(bloomScores.map(InstructorCourseActivityBloomScore.toJson)),
+      jsonArray(bloomScores.map((score) => InstructorCourseActivityBloomScore.toJson(score))),
     ),
   });
 }

@@ -120,37 +120,61 @@ export interface InstructorReaderEntry {
 
 export interface InstructorCourseReaderGateway {
   /** Fails when the subject has no primary textbook. */
-  loadInstructorCourseReader(section: InstructorSection): Promise<InstructorCourseReaderData>;
-  loadInstructorReaderLesson(unitId: string): Promise<InstructorReaderLesson>;
+  loadInstructorCourseReader(
+    section: InstructorSection,
+    signal?: AbortSignal,
+  ): Promise<InstructorCourseReaderData>;
+  loadInstructorReaderLesson(unitId: string, signal?: AbortSignal): Promise<InstructorReaderLesson>;
   /** The chapter's approved outcomes. */
-  loadInstructorReaderOutcomes(unitId: string): Promise<InstructorReaderOutcome[]>;
+  loadInstructorReaderOutcomes(
+    unitId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorReaderOutcome[]>;
   /** Fails when the activity no longer exists. */
-  loadInstructorReaderActivity(activityId: string): Promise<InstructorCourseActivity>;
-  setInstructorReaderActivityState(request: {
-    readonly activityId: string;
-    readonly sectionId: string;
-    readonly state: InstructorActivityDeliveryState;
-  }): Promise<void>;
+  loadInstructorReaderActivity(
+    activityId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorCourseActivity>;
+  setInstructorReaderActivityState(
+    request: {
+      readonly activityId: string;
+      readonly sectionId: string;
+      readonly state: InstructorActivityDeliveryState;
+    },
+    signal?: AbortSignal,
+  ): Promise<void>;
   /** A time not given is sent as none. */
-  setInstructorReaderActivityWindow(request: {
-    readonly activityId: string;
-    readonly closesAt: Date | undefined;
-    readonly opensAt: Date | undefined;
-    readonly sectionId: string;
-  }): Promise<void>;
+  setInstructorReaderActivityWindow(
+    request: {
+      readonly activityId: string;
+      readonly closesAt: Date | undefined;
+      readonly opensAt: Date | undefined;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<void>;
   /** Undefined when the activity has not been released in the section. */
-  loadInstructorReaderActivityResetPreview(request: {
-    readonly activityId: string;
-    readonly sectionId: string;
-  }): Promise<InstructorActivityResetPreview | undefined>;
+  loadInstructorReaderActivityResetPreview(
+    request: {
+      readonly activityId: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<InstructorActivityResetPreview | undefined>;
   /** Resets every student's attempts; gives how many were reset. */
-  resetInstructorReaderActivityAttempts(request: {
-    readonly activityId: string;
-    readonly reason: string;
-    readonly sectionId: string;
-  }): Promise<number>;
+  resetInstructorReaderActivityAttempts(
+    request: {
+      readonly activityId: string;
+      readonly reason: string;
+      readonly sectionId: string;
+    },
+    signal?: AbortSignal,
+  ): Promise<number>;
   /** The chapter's vetted practice items, in service order and not yet prepared. */
-  loadInstructorReaderPractice(chapterUnitId: string): Promise<InstructorCoursePracticeItem[]>;
+  loadInstructorReaderPractice(
+    chapterUnitId: string,
+    signal?: AbortSignal,
+  ): Promise<InstructorCoursePracticeItem[]>;
 }
 
 const typeLabels: ReadonlyMap<string, string> = new Map([

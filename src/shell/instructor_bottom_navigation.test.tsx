@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { instructorSession } from "../auth/instructor_auth";
-import { QuoravelTheme } from "../theme/quoravel_theme";
+import type { QuoravelAppearance } from "../theme/quoravel_appearance";
+import { quoravelThemeFor } from "../theme/quoravel_theme";
 import {
   InstructorBottomNavigation,
   type InstructorBottomNavigationProps,
@@ -11,7 +13,6 @@ import {
 
 afterEach(() => {
   cleanup();
-  QuoravelTheme.appearance = "dark";
 });
 
 function session(fullName: string) {
@@ -25,7 +26,10 @@ function session(fullName: string) {
   });
 }
 
-function navigation(overrides: Partial<InstructorBottomNavigationProps> = {}) {
+function navigation(
+  overrides: Partial<InstructorBottomNavigationProps> = {},
+  appearance: QuoravelAppearance = "dark",
+) {
   const props: InstructorBottomNavigationProps = {
     session: session("Maria Dela Cruz"),
     dashboardSelected: false,
@@ -36,7 +40,11 @@ function navigation(overrides: Partial<InstructorBottomNavigationProps> = {}) {
     onServices: vi.fn(),
     ...overrides,
   };
-  render(<InstructorBottomNavigation {...props} />);
+  render(
+    <ThemeProvider theme={quoravelThemeFor(appearance)}>
+      <InstructorBottomNavigation {...props} />
+    </ThemeProvider>,
+  );
   return props;
 }
 
@@ -78,8 +86,7 @@ describe("InstructorBottomNavigation", () => {
   });
 
   it("fills the selected circle with the accent and keeps the others idle and muted", () => {
-    QuoravelTheme.appearance = "light";
-    navigation({ servicesSelected: true });
+    navigation({ servicesSelected: true }, "light");
     expect(fillOf("Services")).toBe("rgb(189, 17, 74)");
     expect(contentColourOf("Services")).toBe("rgb(255, 255, 255)");
     expect(fillOf("Dashboard")).toBe("rgba(0, 0, 0, 0)");

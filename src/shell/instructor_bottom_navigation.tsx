@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import type { InstructorSession } from "../auth/instructor_auth";
 import { qiNavigation, qiSurfaceRaised } from "../widgets/qi_colors";
 import { instructorInitials } from "./instructor_initials";
-import { NavCircle } from "./nav_circle";
+import { NAV_CIRCLE_SIZE, NavCircle } from "./nav_circle";
 
 export interface InstructorBottomNavigationProps {
   readonly session: InstructorSession;
@@ -16,9 +16,14 @@ export interface InstructorBottomNavigationProps {
   readonly onServices: () => void;
 }
 
+const FLOATING_PADDING = 6;
+
+/** The navigation's height: fixed pixels, whatever the text size setting. */
+export const BOTTOM_NAVIGATION_HEIGHT = NAV_CIRCLE_SIZE + 2 * FLOATING_PADDING;
+
 const floatingSx = {
   boxShadow: "0 8px 24px rgba(0, 0, 0, 0.28)",
-  padding: "6px",
+  padding: `${FLOATING_PADDING}px`,
   display: "flex",
   alignItems: "center",
 } as const;
@@ -35,7 +40,7 @@ export function InstructorBottomNavigation({
 }: InstructorBottomNavigationProps) {
   return (
     <Box component="nav" sx={{ display: "inline-flex", alignItems: "center", gap: "10px" }}>
-      <Box sx={{ ...floatingSx, bgcolor: qiNavigation(), borderRadius: "50%" }}>
+      <Box sx={{ ...floatingSx, bgcolor: qiNavigation, borderRadius: "50%" }}>
         <NavCircle
           testId="instructor-services-button"
           label="Services"
@@ -46,7 +51,7 @@ export function InstructorBottomNavigation({
           <GridViewRounded />
         </NavCircle>
       </Box>
-      <Box sx={{ ...floatingSx, bgcolor: qiNavigation(), borderRadius: "999px", gap: "6px" }}>
+      <Box sx={{ ...floatingSx, bgcolor: qiNavigation, borderRadius: "999px", gap: "6px" }}>
         <NavCircle
           label="Dashboard"
           selected={dashboardSelected}
@@ -59,7 +64,7 @@ export function InstructorBottomNavigation({
           label="Instructor account"
           selected={profileSelected}
           onTap={onProfile}
-          idleColor={qiSurfaceRaised()}
+          idleColor={qiSurfaceRaised}
         >
           {/* Fixed pixels: the initials must fit the circle whatever the text size setting. */}
           <Box

@@ -37,8 +37,8 @@ export function InstructorHeader({
       component="header"
       sx={{
         flexShrink: 0,
-        bgcolor: qiBackground(),
-        color: qiText(),
+        bgcolor: qiBackground,
+        color: qiText,
         pt: "env(safe-area-inset-top)",
       }}
     >

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderOverlayHost } from "../overlays/overlay_host_for_tests";
 import { instructorServiceTiles } from "./instructor_service";
 import { InstructorServicesSheet } from "./instructor_services_sheet";
 import { stubObservedWidth } from "./resize_observer_for_tests";
@@ -74,9 +75,10 @@ describe("showInstructorServicesSheet", () => {
   });
 
   function open(): Promise<unknown> {
+    const overlays = renderOverlayHost();
     let choice: Promise<unknown> = Promise.resolve();
     act(() => {
-      choice = showInstructorServicesSheet();
+      choice = showInstructorServicesSheet(overlays);
     });
     return choice;
   }
@@ -99,12 +101,14 @@ describe("showInstructorServicesSheet", () => {
     ],
   ])("completes after %s with %j and goes away", async (_case, actOnSheet, expected) => {
     const choice = open();
-    act(actOnSheet);
+    act(() => {
+      actOnSheet();
+    });
     await expect(choice).resolves.toBe(expected);
     await act(async () => {
       await vi.runAllTimersAsync();
     });
     expect(screen.queryByTestId("instructor-services-sheet")).toBeNull();
-    expect(document.body.children).toHaveLength(0);
+    expect(document.querySelector(".MuiModal-root")).toBeNull();
   });
 });

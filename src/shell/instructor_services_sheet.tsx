@@ -31,7 +31,7 @@ export function InstructorServicesSheet({ onChoose, onClose }: InstructorService
   return (
     <Box
       data-testid="instructor-services-sheet"
-      sx={{ display: "flex", justifyContent: "center", overflowY: "auto", color: qiText() }}
+      sx={{ display: "flex", justifyContent: "center", overflowY: "auto", color: qiText }}
     >
       <Box sx={{ width: "100%", maxWidth: CONTENT_MAX_WIDTH, px: "20px", pb: "24px" }}>
         <SheetDragHandle spacing={12} />
@@ -40,7 +40,7 @@ export function InstructorServicesSheet({ onChoose, onClose }: InstructorService
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
               Services
             </Typography>
-            <Typography sx={{ fontSize: 14, color: qiMuted() }}>
+            <Typography sx={{ fontSize: 14, color: qiMuted }}>
               Quoravel instructor services
             </Typography>
           </Box>
@@ -91,8 +91,8 @@ function InstructorServiceTile({ tile, onTap }: InstructorServiceTileProps) {
         flex: "1 1 0",
         minWidth: 0,
         borderRadius: "18px",
-        bgcolor: qiInputSurface(),
-        color: qiText(),
+        bgcolor: qiInputSurface,
+        color: qiText,
         padding: "16px",
         display: "flex",
         flexDirection: "column",
@@ -111,7 +111,7 @@ function InstructorServiceTile({ tile, onTap }: InstructorServiceTileProps) {
           width: "100%",
           fontSize: 13,
           lineHeight: 1.35,
-          color: qiMuted(),
+          color: qiMuted,
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",

@@ -4,12 +4,10 @@ import { StrictMode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InstructorSection } from "../data/instructor_data";
 import { PageNavigator } from "../platform/navigator";
-import * as areas from "./area_pages";
 import type { InstructorDestination } from "./instructor_destination";
 import { InstructorSignedInFrame } from "./instructor_signed_in_frame";
-import * as screens from "./neighbour_screens";
 import { stubObservedWidth } from "./resize_observer_for_tests";
-import { forgetRecordedProps, lastPropsOf } from "./screen_recorder_for_tests";
+import { forgetRecordedProps, lastPropsOf } from "./screens_for_tests";
 import {
   testApi,
   TestNavigatorHost,
@@ -18,28 +16,9 @@ import {
   testUpdates,
 } from "./shell_fixtures_for_tests";
 
-vi.mock("./neighbour_screens", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./neighbour_screens")>();
-  const { recorded } = await import("./screen_recorder_for_tests");
-  return {
-    ...real,
-    InstructorSectionsPage: recorded(real.InstructorSectionsPage),
-    InstructorCalendarPage: recorded(real.InstructorCalendarPage),
-    InstructorMessagesPage: recorded(real.InstructorMessagesPage),
-    InstructorAnnouncementsPage: recorded(real.InstructorAnnouncementsPage),
-    InstructorAttendanceScreen: recorded(real.InstructorAttendanceScreen),
-    InstructorAssessmentsPage: recorded(real.InstructorAssessmentsPage),
-  };
-});
-
-vi.mock("./area_pages", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./area_pages")>();
-  const { recorded } = await import("./screen_recorder_for_tests");
-  return {
-    InstructorHomePage: recorded(real.InstructorHomePage),
-    InstructorProfilePage: recorded(real.InstructorProfilePage),
-  };
-});
+vi.mock("./instructor_screens", async (importOriginal) =>
+  (await import("./screens_for_tests")).fakeScreensModule(await importOriginal()),
+);
 
 const api = testApi();
 const updates = testUpdates();
@@ -126,6 +105,11 @@ async function choose(title: string) {
   await settle();
 }
 
+/** The screen on top of the page stack. */
+function shownScreen(): string | undefined {
+  return screen.getAllByTestId(/^screen-/).at(-1)?.textContent ?? undefined;
+}
+
 function pushedPage(): { title: string; subtitle: string } {
   const heading = screen.getByRole("heading", { level: 1 });
   const title = heading.textContent ?? "";
@@ -135,6 +119,7 @@ function pushedPage(): { title: string; subtitle: string } {
 // Fake timers run the sheet's transitions, so events go through fireEvent.
 beforeEach(() => {
   vi.useFakeTimers();
+  // The services sheet measures its width.
   stubObservedWidth(600);
 });
 
@@ -168,20 +153,20 @@ describe("InstructorSignedInFrame", () => {
   it("hands each area page its inputs", () => {
     const sections = [sectionA, sectionB];
     renderRoot({ sections, initialDestination: "calendar" });
-    expect(lastPropsOf(screens.InstructorCalendarPage)).toEqual({ gateway: api, sections });
+    expect(lastPropsOf("CalendarPage")).toEqual({ api, sections });
     for (const button of ["Messages", "Announcements", "Instructor account"]) {
       fireEvent.click(screen.getByRole("button", { name: button }));
     }
-    expect(lastPropsOf(screens.InstructorMessagesPage)).toEqual({
+    expect(lastPropsOf("MessagesPage")).toEqual({
       gateway: api,
-      onUnreadTotal: root.onUnreadTotal,
+      onUnreadChanged: root.onUnreadTotal,
     });
-    expect(lastPropsOf(screens.InstructorAnnouncementsPage)).toEqual({
+    expect(lastPropsOf("AnnouncementsPage")).toEqual({
       session,
       gateway: api,
       sections,
     });
-    expect(lastPropsOf(areas.InstructorProfilePage)).toEqual({
+    expect(lastPropsOf("ProfilePage")).toEqual({
       session,
       sections,
       appearance: "dark",
@@ -194,37 +179,42 @@ describe("InstructorSignedInFrame", () => {
 
   it("passes the root's snapshot handler to Home and opens areas from it", () => {
     renderRoot();
-    const home = lastPropsOf(areas.InstructorHomePage);
+    const home = lastPropsOf("HomePage");
     expect(home?.session).toBe(session);
     expect(home?.api).toBe(api);
     expect(home?.onSnapshot).toBe(root.onSnapshot);
     act(() => home?.onOpenMessages());
-    act(() => lastPropsOf(areas.InstructorHomePage)?.onOpenAnnouncements());
+    act(() => lastPropsOf("HomePage")?.onOpenAnnouncements());
     expect(root.onGo.mock.calls).toEqual([["messages"], ["announcements"]]);
   });
 
   it("opens My Classes at a section, switches the focus, and clears it when My Classes is chosen again", async () => {
     renderRoot({ sections: [sectionA, sectionB] });
-    act(() => lastPropsOf(areas.InstructorHomePage)?.onOpenSection(sectionA));
+    act(() => lastPropsOf("HomePage")?.onOpenSection(sectionA));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("My Classes");
-    expect(lastPropsOf(screens.InstructorSectionsPage)?.focusSectionId).toBe("sec-1");
+    expect(lastPropsOf("SectionsPage")?.focusSectionId).toBe("sec-1");
     fireEvent.click(screen.getByRole("button", { name: "Dashboard" }));
-    act(() => lastPropsOf(areas.InstructorHomePage)?.onOpenSection(sectionB));
-    expect(lastPropsOf(screens.InstructorSectionsPage)?.focusSectionId).toBe("sec-2");
+    act(() => lastPropsOf("HomePage")?.onOpenSection(sectionB));
+    expect(lastPropsOf("SectionsPage")?.focusSectionId).toBe("sec-2");
     openServices();
     await choose("My Classes");
     expect(root.onGo).toHaveBeenLastCalledWith("sections");
-    expect(lastPropsOf(screens.InstructorSectionsPage)?.focusSectionId).toBeUndefined();
+    expect(lastPropsOf("SectionsPage")?.focusSectionId).toBeUndefined();
   });
 
   it("routes a section service chosen in My Classes", () => {
     const { navigator } = renderRoot({ initialDestination: "sections" });
-    const sectionsPage = lastPropsOf(screens.InstructorSectionsPage);
+    const sectionsPage = lastPropsOf("SectionsPage");
     expect(sectionsPage?.session).toBe(session);
-    expect(sectionsPage?.gateway).toBe(api);
-    act(() => sectionsPage?.onSectionAction(sectionA, "gradebook"));
+    expect(sectionsPage?.api).toBe(api);
+    act(() => sectionsPage?.onAction(sectionA, "gradebook"));
     expect(navigator.depth).toBe(1);
-    expect(pushedPage()).toEqual({ title: "Gradebook", subtitle: sectionA.label });
+    expect(shownScreen()).toBe("GradebookPage");
+    expect(lastPropsOf("GradebookPage")).toEqual({
+      gateway: api,
+      sections: [sectionA],
+      section: sectionA,
+    });
   });
 });
 
@@ -261,8 +251,8 @@ describe("the services sheet", () => {
     openServices();
     await choose("Attendance");
     expect(navigator.depth).toBe(1);
-    expect(pushedPage()).toEqual({ title: "Attendance", subtitle: "" });
-    expect(lastPropsOf(screens.InstructorAttendanceScreen)).toEqual({
+    expect(shownScreen()).toBe("AttendanceScreen");
+    expect(lastPropsOf("AttendanceScreen")).toEqual({
       gateway: api,
       sections,
       section: undefined,
@@ -280,7 +270,7 @@ describe("the services sheet", () => {
     await choose("Assessments");
     expect(navigator.depth).toBe(1);
     expect(pushedPage()).toEqual({ title: "Assessments", subtitle });
-    expect(lastPropsOf(screens.InstructorAssessmentsPage)).toEqual({
+    expect(lastPropsOf("AssessmentsPage")).toEqual({
       gateway: api,
       sections,
       initialSection: undefined,

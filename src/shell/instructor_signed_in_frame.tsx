@@ -3,17 +3,24 @@ import { useEffect, useRef } from "react";
 import type { InstructorSession } from "../auth/instructor_auth";
 import type { InstructorHomeSnapshot, InstructorSection } from "../data/instructor_data";
 import type { CorivanceApi } from "../grpc/corivance_api";
+import { useOverlays } from "../overlays/overlay_host";
 import { useNavigator } from "../platform/navigator_context";
 import type { QuoravelAppearance } from "../theme/quoravel_appearance";
 import type { AppUpdateService } from "../update/app_update_service";
 import { qiBackground } from "../widgets/qi_colors";
+import { useSnackBarClearance } from "../widgets/snack_bar";
+import { SNACK_BAR_GAP } from "../widgets/snack_bar_placement";
 import { DestinationPage } from "./destination_page";
-import { InstructorBottomNavigation } from "./instructor_bottom_navigation";
+import {
+  BOTTOM_NAVIGATION_HEIGHT,
+  InstructorBottomNavigation,
+} from "./instructor_bottom_navigation";
 import { destinationTitle, type InstructorDestination } from "./instructor_destination";
 import { InstructorHeader } from "./instructor_header";
 import type { InstructorSectionAction } from "./instructor_section_action";
 import { openSectionAction } from "./section_router";
 import { actOnServiceChoice } from "./services_choice";
+import { preloadScreensOf } from "./screen_preloads";
 import { showInstructorServicesSheet } from "./show_instructor_services_sheet";
 
 export interface InstructorSignedInFrameProps {
@@ -36,10 +43,16 @@ export interface InstructorSignedInFrameProps {
   readonly onAppearanceChanged: (appearance: QuoravelAppearance) => void;
 }
 
+/** The floating navigation's distance from the bottom safe inset. */
+const NAVIGATION_BOTTOM_GAP = 16;
+
 /** The signed-in screen: header, the current area's page, and the floating navigation over it. */
 export function InstructorSignedInFrame(props: InstructorSignedInFrameProps) {
   const { session, destination, api, onGo } = props;
   const navigator = useNavigator();
+  const overlays = useOverlays();
+  // Messages sit above the floating navigation, so they never block its buttons.
+  useSnackBarClearance(NAVIGATION_BOTTOM_GAP + BOTTOM_NAVIGATION_HEIGHT + SNACK_BAR_GAP);
   // The services sheet outlives renders, and even the frame; its choice is read against the latest props.
   const latest = useRef(props);
   const mounted = useRef(false);
@@ -53,8 +66,13 @@ export function InstructorSignedInFrame(props: InstructorSignedInFrameProps) {
     };
   }, []);
 
+  useEffect(() => {
+    if (destination === "sections") preloadScreensOf("sectionActions");
+  }, [destination]);
+
   const openServices = async () => {
-    const service = await showInstructorServicesSheet();
+    preloadScreensOf("services");
+    const service = await showInstructorServicesSheet(overlays);
     // Signed out while the sheet was open: the choice no longer applies.
     if (service === undefined || !mounted.current) return;
     const current = latest.current;
@@ -76,7 +94,7 @@ export function InstructorSignedInFrame(props: InstructorSignedInFrameProps) {
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        bgcolor: qiBackground(),
+        bgcolor: qiBackground,
       }}
     >
       <InstructorHeader
@@ -110,7 +128,7 @@ export function InstructorSignedInFrame(props: InstructorSignedInFrameProps) {
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: "calc(env(safe-area-inset-bottom) + 16px)",
+          bottom: `calc(env(safe-area-inset-bottom) + ${NAVIGATION_BOTTOM_GAP}px)`,
           display: "flex",
           justifyContent: "center",
           pointerEvents: "none",

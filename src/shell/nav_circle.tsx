@@ -1,4 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
+import type { Theme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
@@ -11,11 +12,12 @@ export interface NavCircleProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onTap: () => void;
-  readonly idleColor: string;
+  /** A CSS colour, or one read from the theme (`qiSurfaceRaised`). */
+  readonly idleColor: string | ((theme: Theme) => string);
   readonly children: ReactNode;
 }
 
-const NAV_CIRCLE_SIZE = 48;
+export const NAV_CIRCLE_SIZE = 48;
 
 /** A round navigation button: accent with white content when selected, else the idle fill with muted content. */
 export function NavCircle({ testId, label, selected, onTap, idleColor, children }: NavCircleProps) {
@@ -32,7 +34,7 @@ export function NavCircle({ testId, label, selected, onTap, idleColor, children 
           flexShrink: 0,
           borderRadius: "50%",
           bgcolor: selected ? quoravelAccent : idleColor,
-          color: selected ? "#FFFFFF" : qiMuted(),
+          color: selected ? "#FFFFFF" : qiMuted,
           transition: "background-color 200ms, color 200ms",
           display: "flex",
           alignItems: "center",

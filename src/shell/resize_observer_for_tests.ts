@@ -10,7 +10,7 @@ export function stubObservedWidth(width: number): void {
     observe(target: Element): void {
       const entry = { target, contentRect: { width } };
       // Only the fields the views read are present.
-      this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      this.callback([entry as unknown as ResizeObserverEntry], this);
     }
     unobserve(): void {}
     disconnect(): void {}

@@ -1,47 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { ComponentType } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageNavigator } from "../platform/navigator";
-import { QuoravelTheme } from "../theme/quoravel_theme";
 import {
   instructorSectionActions,
   type InstructorSectionAction,
 } from "./instructor_section_action";
-import * as screens from "./neighbour_screens";
-import { lastPropsOf } from "./screen_recorder_for_tests";
+import type { InstructorScreens } from "./instructor_screens";
+import { forgetRecordedProps, lastPropsOf } from "./screens_for_tests";
 import { openSectionAction } from "./section_router";
 import { testApi, TestNavigatorHost, testSection, testSession } from "./shell_fixtures_for_tests";
 
-vi.mock("./neighbour_screens", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./neighbour_screens")>();
-  const { recorded } = await import("./screen_recorder_for_tests");
-  return {
-    ...real,
-    InstructorPresentationPage: recorded(real.InstructorPresentationPage),
-    InstructorLiveCheckResultsPage: recorded(real.InstructorLiveCheckResultsPage),
-    InstructorCourseReaderPage: recorded(real.InstructorCourseReaderPage),
-    InstructorCalendarPage: recorded(real.InstructorCalendarPage),
-    InstructorLearnersScreen: recorded(real.InstructorLearnersScreen),
-    InstructorAttendanceScreen: recorded(real.InstructorAttendanceScreen),
-    InstructorAssessmentsPage: recorded(real.InstructorAssessmentsPage),
-    InstructorSessionLogsPage: recorded(real.InstructorSessionLogsPage),
-    InstructorGradebookPage: recorded(real.InstructorGradebookPage),
-  };
-});
+vi.mock("./instructor_screens", async (importOriginal) =>
+  (await import("./screens_for_tests")).fakeScreensModule(await importOriginal()),
+);
 
 const api = testApi();
 const session = testSession("Maria Dela Cruz");
 const section = testSection("sec-1", "A1", "IT 101 Lecture");
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
-  QuoravelTheme.appearance = "dark";
+  forgetRecordedProps();
 });
 
 function openFor(action: InstructorSectionAction): PageNavigator {
@@ -52,74 +32,52 @@ function openFor(action: InstructorSectionAction): PageNavigator {
 }
 
 interface Routed {
-  readonly title: string;
-  readonly message: string;
-  readonly screen: ComponentType<never>;
+  readonly screen: keyof InstructorScreens;
   readonly inputs: object;
+  /** The title of the frame the router puts around a screen that has none of its own. */
+  readonly framedAs?: string;
 }
 
 const routes: Readonly<Record<InstructorSectionAction, Routed>> = {
   presentation: {
-    title: "Live presentation",
-    message: "Live presentation is not available in this version.",
-    screen: screens.InstructorPresentationPage,
+    screen: "PresentationPage",
     inputs: {
-      gateway: api,
+      api,
       section,
-      fullName: "Maria Dela Cruz",
-      liveCheckGateway: api,
-      clarityGateway: api,
+      instructorName: "Maria Dela Cruz",
+      liveCheckApi: api,
+      clarityApi: api,
     },
   },
-  liveCheckResults: {
-    title: "Live check results",
-    message: "Live check results is not available in this version.",
-    screen: screens.InstructorLiveCheckResultsPage,
-    inputs: { gateway: api, section },
-  },
+  liveCheckResults: { screen: "LiveCheckResultsPage", inputs: { gateway: api, section } },
   courseContent: {
-    title: "Course content",
-    message: "Course content is not available in this version.",
-    screen: screens.InstructorCourseReaderPage,
+    screen: "CourseReaderPage",
     inputs: { gateway: api, section, initialEntryKey: "" },
   },
   coursePlan: {
-    title: "Class Calendar",
-    message: "Calendar is not available in this version.",
-    screen: screens.InstructorCalendarPage,
-    inputs: { gateway: api, sections: [section] },
+    screen: "CalendarPage",
+    inputs: { api, sections: [section] },
+    framedAs: "Class Calendar",
   },
-  learners: {
-    title: "Learners",
-    message: "Learners is not available in this version.",
-    screen: screens.InstructorLearnersScreen,
-    inputs: { gateway: api, sections: [section], section },
-  },
+  learners: { screen: "LearnersScreen", inputs: { gateway: api, sections: [section], section } },
   attendance: {
-    title: "Attendance",
-    message: "Attendance is not available in this version.",
-    screen: screens.InstructorAttendanceScreen,
+    screen: "AttendanceScreen",
     inputs: { gateway: api, sections: [section], section },
   },
   assessments: {
-    title: "Assessment delivery",
-    message: "Assessments is not available in this version.",
-    screen: screens.InstructorAssessmentsPage,
+    screen: "AssessmentsPage",
     inputs: { gateway: api, sections: [section], initialSection: section },
+    framedAs: "Assessment delivery",
   },
-  sessionLogs: {
-    title: "Session logs",
-    message: "Session logs is not available in this version.",
-    screen: screens.InstructorSessionLogsPage,
-    inputs: { gateway: api, section },
-  },
-  gradebook: {
-    title: "Gradebook",
-    message: "Gradebook is not available in this version.",
-    screen: screens.InstructorGradebookPage,
-    inputs: { gateway: api, sections: [section], section },
-  },
+  sessionLogs: { screen: "SessionLogsPage", inputs: { gateway: api, section } },
+  gradebook: { screen: "GradebookPage", inputs: { gateway: api, sections: [section], section } },
 };
+
+/** The screen on top of the page stack. */
+function shownScreen(): string | undefined {
+  const shown = screen.getAllByTestId(/^screen-/);
+  return shown.at(-1)?.textContent ?? undefined;
+}
 
 describe("openSectionAction", () => {
   it.each(instructorSectionActions)(
@@ -128,21 +86,24 @@ describe("openSectionAction", () => {
       const routed = routes[action];
       const navigator = openFor(action);
       expect(navigator.depth).toBe(1);
-      const heading = screen.getByRole("heading", { level: 1 });
-      expect(heading.textContent).toBe(routed.title);
-      expect(heading.parentElement?.textContent).toBe(routed.title + section.label);
-      expect(screen.getByText(routed.message)).toBeTruthy();
+      expect(shownScreen()).toBe(routed.screen);
       expect(lastPropsOf(routed.screen)).toEqual(routed.inputs);
+      const heading = screen.queryByRole("heading", { level: 1 });
+      if (routed.framedAs === undefined) {
+        expect(heading).toBeNull();
+      } else {
+        expect(heading?.textContent).toBe(routed.framedAs);
+        expect(heading?.parentElement?.textContent).toBe(routed.framedAs + section.label);
+      }
     },
   );
 
   it("keeps the inputs it fixed when the page is drawn again", () => {
-    openFor("gradebook");
-    const first = lastPropsOf(screens.InstructorGradebookPage);
-    act(() => {
-      QuoravelTheme.appearance = "light";
-    });
-    const again = lastPropsOf(screens.InstructorGradebookPage);
+    const navigator = openFor("gradebook");
+    const first = lastPropsOf("GradebookPage");
+    // A page pushed above draws the gradebook's layer again, now covered.
+    act(() => openSectionAction({ navigator, api, session }, section, "sessionLogs"));
+    const again = lastPropsOf("GradebookPage");
     expect(again).not.toBe(first);
     expect(again?.sections).toBe(first?.sections);
     expect(again?.section).toBe(section);
@@ -152,6 +113,6 @@ describe("openSectionAction", () => {
     const navigator = openFor("learners");
     act(() => openSectionAction({ navigator, api, session }, section, "sessionLogs"));
     expect(navigator.depth).toBe(2);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Session logs");
+    expect(shownScreen()).toBe("SessionLogsPage");
   });
 });

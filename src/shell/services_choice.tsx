@@ -2,10 +2,9 @@ import type { InstructorSection } from "../data/instructor_data";
 import type { CorivanceApi } from "../grpc/corivance_api";
 import type { PageNavigator } from "../platform/navigator";
 import { SubtlePageRoute } from "../theme/subtle_page_route";
-import { InstructorFullscreenPage } from "../widgets/instructor_fullscreen_page";
 import type { InstructorDestination } from "./instructor_destination";
+import { allSectionsScreens } from "./instructor_screen_registry";
 import type { InstructorService } from "./instructor_service";
-import { InstructorAssessmentsPage, InstructorAttendanceScreen } from "./neighbour_screens";
 
 export interface ServiceChoiceContext {
   readonly navigator: PageNavigator;
@@ -35,35 +34,8 @@ export function actOnServiceChoice(
       go("announcements");
       return;
     case "attendance":
-      void navigator.push(
-        new SubtlePageRoute(() => (
-          <InstructorAttendanceScreen gateway={api} sections={sections} section={undefined} />
-        )),
-      );
-      return;
     case "assessments":
-      void navigator.push(
-        new SubtlePageRoute(() => (
-          <InstructorFullscreenPage
-            title="Assessments"
-            subtitle={assessmentsSubtitle(sections)}
-            body={
-              <InstructorAssessmentsPage
-                gateway={api}
-                sections={sections}
-                initialSection={undefined}
-              />
-            }
-          />
-        )),
-      );
+      void navigator.push(new SubtlePageRoute(allSectionsScreens[service](api, sections)));
       return;
   }
-}
-
-/** The one section's label, "All classes" for several, nothing without sections. */
-function assessmentsSubtitle(sections: readonly InstructorSection[]): string | undefined {
-  if (sections.length === 0) return undefined;
-  if (sections.length > 1) return "All classes";
-  return sections[0]?.label;
 }

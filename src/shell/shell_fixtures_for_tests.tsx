@@ -1,9 +1,12 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { corivanceRoutes } from "../../service/corivance_service";
 import { inMemoryChannel } from "../../service/in_memory";
 import { instructorSession, type InstructorSession } from "../auth/instructor_auth";
 import { instructorSectionFrom, type InstructorSection } from "../data/instructor_data";
+import { QueryClientForTests } from "../app/query_client_for_tests";
 import { CorivanceApi } from "../grpc/corivance_api";
+import { OverlayProvider } from "../overlays/overlay_host";
+import { OverlayStack } from "../overlays/overlay_stack";
 import { MemorySecureStorage } from "../platform/memory_secure_storage";
 import { PageNavigator } from "../platform/navigator";
 import { NavigatorProvider } from "../platform/navigator_context";
@@ -58,19 +61,27 @@ export function testUpdates(): AppUpdateService {
 
 const noBackButtons = () => () => undefined;
 
-/** The app's page stack with `firstPage` at the bottom, as the root renders it. */
+/** The app's page stack with `firstPage` at the bottom and the overlays above, as the root renders them. */
 export function TestNavigatorHost({
   navigator,
+  overlays,
   firstPage,
 }: {
   readonly navigator: PageNavigator;
+  readonly overlays?: OverlayStack;
   readonly firstPage: ReactNode;
 }) {
+  const [ownOverlays] = useState(() => new OverlayStack());
+  const shown = overlays ?? ownOverlays;
   return (
-    <NavigatorProvider navigator={navigator} bindBackButtons={noBackButtons}>
-      <SnackBarProvider>
-        <NavigatorHost firstPage={firstPage} />
-      </SnackBarProvider>
-    </NavigatorProvider>
+    <QueryClientForTests>
+      <NavigatorProvider navigator={navigator} overlays={shown} bindBackButtons={noBackButtons}>
+        <SnackBarProvider>
+          <OverlayProvider overlays={shown}>
+            <NavigatorHost firstPage={firstPage} />
+          </OverlayProvider>
+        </SnackBarProvider>
+      </NavigatorProvider>
+    </QueryClientForTests>
   );
 }

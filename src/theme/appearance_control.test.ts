@@ -1,29 +1,31 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MemoryPreferences, type PreferencesStore } from "../platform/preferences_store";
 import { restoreAppearance, setAppearance, type AppearanceControl } from "./appearance_control";
 import type { QuoravelAppearance } from "./quoravel_appearance";
 import { appearancePreferenceKey, QuoravelAppearanceStore } from "./quoravel_appearance_store";
-import { QuoravelTheme } from "./quoravel_theme";
 
-afterEach(() => {
-  QuoravelTheme.appearance = "dark";
-});
-
+/** The root's appearance starts dark; `changes` counts the renders a change would cause. */
 function controlOver(preferences: PreferencesStore) {
   const applied: QuoravelAppearance[] = [];
+  const root = { appearance: "dark" as QuoravelAppearance, changes: 0 };
   const control: AppearanceControl = {
     store: new QuoravelAppearanceStore(preferences),
     applySystemUi: (appearance) => applied.push(appearance),
+    current: () => root.appearance,
+    apply: (appearance) => {
+      root.appearance = appearance;
+      root.changes += 1;
+    },
   };
-  return { control, applied };
+  return { control, applied, root };
 }
 
 describe("setAppearance", () => {
   it("applies, styles the bars and saves a new appearance", async () => {
     const preferences = new MemoryPreferences();
-    const { control, applied } = controlOver(preferences);
+    const { control, applied, root } = controlOver(preferences);
     setAppearance(control, "light");
-    expect(QuoravelTheme.appearance).toBe("light");
+    expect(root.appearance).toBe("light");
     expect(applied).toEqual(["light"]);
     await vi.waitFor(() => expect(preferences.entries.get(appearancePreferenceKey)).toBe("light"));
   });
@@ -31,12 +33,9 @@ describe("setAppearance", () => {
   it("does nothing for the appearance already in force", async () => {
     const preferences = new MemoryPreferences();
     const setString = vi.spyOn(preferences, "setString");
-    const listener = vi.fn();
-    const unsubscribe = QuoravelTheme.subscribe(listener);
-    const { control, applied } = controlOver(preferences);
+    const { control, applied, root } = controlOver(preferences);
     setAppearance(control, "dark");
-    unsubscribe();
-    expect(listener).not.toHaveBeenCalled();
+    expect(root.changes).toBe(0);
     expect(applied).toEqual([]);
     expect(setString).not.toHaveBeenCalled();
   });
@@ -44,9 +43,10 @@ describe("setAppearance", () => {
   it("keeps the new appearance when saving fails", async () => {
     const preferences = new MemoryPreferences();
     vi.spyOn(preferences, "setString").mockRejectedValue(new Error("quota"));
-    setAppearance(controlOver(preferences).control, "light");
+    const { control, root } = controlOver(preferences);
+    setAppearance(control, "light");
     await Promise.resolve();
-    expect(QuoravelTheme.appearance).toBe("light");
+    expect(root.appearance).toBe("light");
   });
 });
 
@@ -55,17 +55,17 @@ describe("restoreAppearance", () => {
     const preferences = new MemoryPreferences();
     preferences.entries.set(appearancePreferenceKey, "light");
     const setString = vi.spyOn(preferences, "setString");
-    const { control, applied } = controlOver(preferences);
+    const { control, applied, root } = controlOver(preferences);
     await restoreAppearance(control, () => true);
-    expect(QuoravelTheme.appearance).toBe("light");
+    expect(root.appearance).toBe("light");
     expect(applied).toEqual(["light"]);
     expect(setString).not.toHaveBeenCalled();
   });
 
   it("changes nothing when the stored choice is already in force", async () => {
-    const { control, applied } = controlOver(new MemoryPreferences());
+    const { control, applied, root } = controlOver(new MemoryPreferences());
     await restoreAppearance(control, () => true);
-    expect(QuoravelTheme.appearance).toBe("dark");
+    expect(root.changes).toBe(0);
     expect(applied).toEqual([]);
   });
 
@@ -75,13 +75,13 @@ describe("restoreAppearance", () => {
     vi.spyOn(preferences, "getString").mockReturnValue(
       new Promise((resolve) => (finishRead = resolve)),
     );
-    const { control, applied } = controlOver(preferences);
+    const { control, applied, root } = controlOver(preferences);
     const restoring = restoreAppearance(control, () => true);
     setAppearance(control, "light");
     await vi.waitFor(() => expect(preferences.entries.get(appearancePreferenceKey)).toBe("light"));
     finishRead("dark");
     await restoring;
-    expect(QuoravelTheme.appearance).toBe("dark");
+    expect(root.appearance).toBe("dark");
     expect(applied).toEqual(["light", "dark"]);
     expect(preferences.entries.get(appearancePreferenceKey)).toBe("light");
   });
@@ -92,9 +92,9 @@ describe("restoreAppearance", () => {
   ])("stops silently when %s", async (_case, isMounted, stored) => {
     const preferences = new MemoryPreferences();
     preferences.entries.set(appearancePreferenceKey, stored);
-    const { control, applied } = controlOver(preferences);
+    const { control, applied, root } = controlOver(preferences);
     await expect(restoreAppearance(control, isMounted)).resolves.toBeUndefined();
-    expect(QuoravelTheme.appearance).toBe("dark");
+    expect(root.changes).toBe(0);
     expect(applied).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
 import type { QuoravelAppearance } from "./quoravel_appearance";
 import type { QuoravelAppearanceStore } from "./quoravel_appearance_store";
-import { QuoravelTheme } from "./quoravel_theme";
 
 /** What the root hands to the appearance changes. */
 export interface AppearanceControl {
   readonly store: QuoravelAppearanceStore;
   readonly applySystemUi: (appearance: QuoravelAppearance) => void;
+  /** The root's appearance in force. */
+  readonly current: () => QuoravelAppearance;
+  /** Sets the root's appearance; the theme follows in the same render. */
+  readonly apply: (appearance: QuoravelAppearance) => void;
 }
 
 /**
@@ -23,15 +26,15 @@ export async function restoreAppearance(
   } catch {
     return;
   }
-  if (!isMounted() || stored === QuoravelTheme.appearance) return;
-  QuoravelTheme.appearance = stored;
+  if (!isMounted() || stored === control.current()) return;
+  control.apply(stored);
   control.applySystemUi(stored);
 }
 
 /** The user's choice: applied at once and saved in the background. */
 export function setAppearance(control: AppearanceControl, appearance: QuoravelAppearance): void {
-  if (appearance === QuoravelTheme.appearance) return;
-  QuoravelTheme.appearance = appearance;
+  if (appearance === control.current()) return;
+  control.apply(appearance);
   control.applySystemUi(appearance);
   // A failed save only loses the choice for the next start; nothing to tell the user.
   control.store.save(appearance).catch(() => undefined);

@@ -6,9 +6,20 @@ const quoravelFontFamily = '"Inter Tight", system-ui, sans-serif';
 
 const onAccent = "#FFFFFF";
 
+declare module "@mui/material/styles" {
+  interface Theme {
+    /** The colour roles of the appearance; absent on themes not built here. */
+    readonly quoravel?: QuoravelColors;
+  }
+  interface ThemeOptions {
+    readonly quoravel?: QuoravelColors;
+  }
+}
+
 /** Both appearances share one theme shape; only the colour set and brightness differ. */
 export function buildQuoravelTheme(colors: QuoravelColors, mode: PaletteMode): Theme {
   return createTheme({
+    quoravel: colors,
     palette: {
       mode,
       primary: { main: quoravelAccent, contrastText: onAccent },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../platform/preferences_store";
+import { LocalStoragePreferences, MemoryPreferences } from "../platform/preferences_store";
 import { appearancePreferenceKey, QuoravelAppearanceStore } from "./quoravel_appearance_store";
 
 describe("QuoravelAppearanceStore", () => {
@@ -23,6 +23,17 @@ describe("QuoravelAppearanceStore", () => {
     const preferences = new MemoryPreferences();
     preferences.entries.set(appearancePreferenceKey, true);
     await expect(new QuoravelAppearanceStore(preferences).load()).rejects.toThrow();
+  });
+
+  it("starts dark and keeps a choice for the run when the browser refuses storage", async () => {
+    const store = new QuoravelAppearanceStore(
+      new LocalStoragePreferences(() => {
+        throw new Error("The operation is insecure.");
+      }),
+    );
+    await expect(store.load()).resolves.toBe("dark");
+    await store.save("light");
+    await expect(store.load()).resolves.toBe("light");
   });
 
   it("saves the appearance's name", async () => {

@@ -2,54 +2,36 @@ import "@fontsource/inter-tight/400.css";
 import "@fontsource/inter-tight/500.css";
 import "@fontsource/inter-tight/600.css";
 import "@fontsource/inter-tight/700.css";
-import { useSyncExternalStore } from "react";
+import { useTheme, type Theme } from "@mui/material/styles";
 import { buildQuoravelTheme } from "./build_quoravel_theme";
 import type { QuoravelAppearance } from "./quoravel_appearance";
-import {
-  quoravelColorsFor,
-  quoravelDarkColors,
-  quoravelLightColors,
-  type QuoravelColors,
-} from "./quoravel_colors";
+import { quoravelDarkColors, quoravelLightColors, type QuoravelColors } from "./quoravel_colors";
 
-let appearance: QuoravelAppearance = "dark";
-const listeners = new Set<() => void>();
-
-/**
- * The appearance in force for the whole process, its colour set and the two
- * MUI themes. Views read colours from here while they render; subscribers
- * (the root and the navigator host) re-render the tree when it changes.
- */
+/** The two MUI themes, one per appearance; each carries its colour set. */
 export const QuoravelTheme = {
-  get appearance(): QuoravelAppearance {
-    return appearance;
-  },
-  set appearance(next: QuoravelAppearance) {
-    if (next === appearance) return;
-    appearance = next;
-    for (const listener of [...listeners]) listener();
-  },
-  get colors(): QuoravelColors {
-    return quoravelColorsFor(appearance);
-  },
   light: buildQuoravelTheme(quoravelLightColors, "light"),
   dark: buildQuoravelTheme(quoravelDarkColors, "dark"),
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+} as const;
 
-function readAppearance(): QuoravelAppearance {
-  return QuoravelTheme.appearance;
+export function quoravelThemeFor(appearance: QuoravelAppearance): Theme {
+  return appearance === "light" ? QuoravelTheme.light : QuoravelTheme.dark;
 }
 
 /**
- * Re-renders the caller whenever the process-wide appearance changes. Views
- * wrapped in `memo` read it so their colours do not go stale.
+ * The colour set of the theme in force. A theme that is not one of ours (a
+ * view rendered without the app's provider) reads as dark, the appearance the
+ * app starts in.
  */
-export function useQuoravelAppearance(): QuoravelAppearance {
-  return useSyncExternalStore(QuoravelTheme.subscribe, readAppearance, readAppearance);
+export function quoravelColorsOf(theme: Theme): QuoravelColors {
+  return theme.quoravel ?? quoravelDarkColors;
+}
+
+/** The appearance a theme was built for; dark for a theme that is not ours. */
+export function quoravelAppearanceOf(theme: Theme): QuoravelAppearance {
+  return theme.quoravel === undefined ? "dark" : theme.palette.mode;
+}
+
+/** The colour set of the nearest theme; views re-render when the appearance changes. */
+export function useQuoravelColors(): QuoravelColors {
+  return quoravelColorsOf(useTheme());
 }

@@ -4,8 +4,7 @@ import type { PageHandle, PageRoute } from "../platform/navigator";
 /**
  * The page route of the shell and most screens: quick to come in (200 ms),
  * quicker to go (160 ms). The builder runs on every re-render of the page's
- * layer, so it should return a fresh element rather than a cached one;
- * otherwise the page would keep the colours of the old appearance.
+ * layer.
  */
 export class SubtlePageRoute<T = void> implements PageRoute<T> {
   readonly enterMs = 200;

@@ -15,6 +15,7 @@ import {
   lastCheckedAtOf,
   withInstalledVersion,
 } from "./app_update_state";
+import { ObservableValue } from "../platform/observable_value";
 import { lenientInteger } from "./lenient_values";
 import { type FetchFunction, fetchUpdateManifest } from "./manifest_fetch";
 import { UPDATE_PACKAGE_PATH } from "./update_config";
@@ -53,9 +54,8 @@ export class AppUpdateService {
   private readonly manifestUrls: readonly URL[];
   private readonly fetch: FetchFunction;
   private readonly now: () => number;
-  private readonly listeners = new Set<AppUpdateListener>();
   private state: AppUpdateState = initialAppUpdateState;
-  private published: AppUpdateState = initialAppUpdateState;
+  private readonly published = new ObservableValue<AppUpdateState>(initialAppUpdateState);
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
   private initialization: Promise<void> | undefined;
   private disposed = false;
@@ -100,16 +100,11 @@ export class AppUpdateService {
   }
 
   /** Returns the unsubscribe function. */
-  readonly subscribe = (listener: AppUpdateListener): (() => void) => {
-    if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: AppUpdateListener): (() => void) =>
+    this.disposed ? () => undefined : this.published.subscribe(listener);
 
   /** The state as of the last notification; the same object until the next one. */
-  readonly getSnapshot = (): AppUpdateState => this.published;
+  readonly getSnapshot = this.published.get;
 
   /** Reads the host's state once. Later calls wait for that first read, so a check never runs ahead of it. */
   initialize(): Promise<void> {
@@ -217,7 +212,6 @@ export class AppUpdateService {
   dispose(): void {
     this.disposed = true;
     this.stopPolling();
-    this.listeners.clear();
   }
 
   private async readInitialState(): Promise<void> {
@@ -271,9 +265,7 @@ export class AppUpdateService {
   }
 
   private notify(): void {
-    if (this.disposed) return;
-    this.published = this.state;
-    for (const listener of [...this.listeners]) listener();
+    if (!this.disposed) this.published.set(this.state);
   }
 
   private startPolling(): void {

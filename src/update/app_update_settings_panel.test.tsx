@@ -1,5 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import {
+  act,
+  cleanup,
+  render,
+  screen,
+  within,
+  type BoundFunctions,
+  type queries,
+} from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SnackBarProvider } from "../widgets/snack_bar";
@@ -37,7 +45,7 @@ async function showPanel(options: UpdateRigOptions = {}, preparation: Preparatio
   return { ...rig, panel, user };
 }
 
-function rowValue(panel: ReturnType<typeof within>, label: string): string | null | undefined {
+function rowValue(panel: BoundFunctions<typeof queries>, label: string): string | null | undefined {
   return panel.queryByText(label)?.nextElementSibling?.textContent;
 }
 

@@ -31,7 +31,7 @@ export function AppUpdateSettingsPanel({ updates }: AppUpdateSettingsPanelProps)
   return (
     <Box data-testid="instructor-app-updates">
       <InstructorPanel>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", color: qiText() }}>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", color: qiText }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
             <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
               App updates
@@ -53,7 +53,7 @@ export function AppUpdateSettingsPanel({ updates }: AppUpdateSettingsPanelProps)
             <UpdateDownloadProgress progress={downloadProgressOf(state)} />
           )}
           {phase === "upToDate" && (
-            <Typography sx={{ color: qiMuted(), fontSize: 14 }}>
+            <Typography sx={{ color: qiMuted, fontSize: 14 }}>
               Quoravel Instructor is up to date.
             </Typography>
           )}
@@ -122,8 +122,8 @@ function PanelButton({ state, updates, context }: PanelButtonProps) {
           disabled={state.phase === "checking" || state.phase === "downloading"}
           onClick={() => void updates.check({ force: true })}
           sx={{
-            color: qiText(),
-            borderColor: qiMuted(),
+            color: qiText,
+            borderColor: qiMuted,
             borderRadius: "14px",
             minHeight: 48,
             fontWeight: 600,
@@ -145,7 +145,7 @@ interface UpdateInfoRowProps {
 function UpdateInfoRow({ label, value }: UpdateInfoRowProps) {
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: "12px", fontSize: 14 }}>
-      <Typography sx={{ color: qiMuted(), fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ color: qiMuted, fontSize: 14 }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 600, textAlign: "end" }}>{value}</Typography>
     </Box>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderOverlayHost } from "../overlays/overlay_host_for_tests";
 import type { AppUpdateService } from "./app_update_service";
 import type { FakeUpdateHost } from "./fake_update_host";
 import { showAppUpdateSheet } from "./show_app_update_sheet";
@@ -17,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   current?.updates.dispose();
   current = undefined;
-  document.body.innerHTML = "";
+  cleanup();
   vi.useRealTimers();
 });
 
@@ -33,9 +34,10 @@ async function openSheet(options: UpdateRigOptions = {}) {
   const rig = updateRig(options);
   current = rig;
   await act(() => rig.updates.check());
+  const overlays = renderOverlayHost();
   let closed: Promise<void> = Promise.resolve();
   act(() => {
-    closed = showAppUpdateSheet(rig.updates);
+    closed = showAppUpdateSheet(overlays, rig.updates);
   });
   const settled = { done: false };
   void closed.then(() => {
@@ -160,15 +162,16 @@ describe("the sheet's buttons", () => {
   });
 });
 
-describe("the sheet's root", () => {
-  it("goes once the sheet and its message are gone", async () => {
+describe("the sheet's message", () => {
+  it("outlives the sheet on the app's snack bar, then goes", async () => {
     const { sheet, user, closed } = await openSheet();
     await user.click(sheet.getByRole("button", { name: "Download" }));
     await closed;
     await advanceInSteps(1000);
     expect(screen.queryByText("Update available")).toBeNull();
+    expect(document.querySelector(".MuiModal-root")).toBeNull();
     expect(screen.getByText(DOWNLOAD_STARTED_MESSAGE)).toBeTruthy();
     await advanceInSteps(6000);
-    expect(document.body.childElementCount).toBe(0);
+    expect(screen.queryByText(DOWNLOAD_STARTED_MESSAGE)).toBeNull();
   });
 });

@@ -52,8 +52,8 @@ export function AppUpdateSheet({ updates, onClose, context }: AppUpdateSheetProp
   return (
     <Box
       sx={{
-        bgcolor: qiSurfaceRaised(),
-        color: qiText(),
+        bgcolor: qiSurfaceRaised,
+        color: qiText,
         borderRadius: "28px",
         padding: "12px 20px 20px",
         display: "flex",
@@ -67,7 +67,7 @@ export function AppUpdateSheet({ updates, onClose, context }: AppUpdateSheetProp
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
         {downloaded ? "Update ready" : "Update available"}
       </Typography>
-      <Typography sx={{ color: qiMuted(), fontSize: 15 }}>
+      <Typography sx={{ color: qiMuted, fontSize: 15 }}>
         {manifest
           ? `Quoravel Instructor ${releaseLabel(manifest)}`
           : "A newer Quoravel Instructor release is available."}
@@ -82,7 +82,7 @@ export function AppUpdateSheet({ updates, onClose, context }: AppUpdateSheetProp
             variant="text"
             fullWidth
             onClick={downloading ? onClose : () => void later()}
-            sx={{ color: qiText(), minHeight: 48, textTransform: "none", fontWeight: 600 }}
+            sx={{ color: qiText, minHeight: 48, textTransform: "none", fontWeight: 600 }}
           >
             {downloading ? "Hide" : "Later"}
           </Button>

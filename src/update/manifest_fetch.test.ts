@@ -110,8 +110,8 @@ describe("fetchUpdateManifest body", () => {
       new Uint8Array([0x7b, 0xff, 0x7d]),
       () => new TextDecoder("utf-8", { fatal: true }).decode(new Uint8Array([0xff])),
     ],
-    ["a JSON syntax error", "{oops", () => JSON.parse("{oops")],
-    ["an empty body", "", () => JSON.parse("")],
+    ["a JSON syntax error", "{oops", (): unknown => JSON.parse("{oops")],
+    ["an empty body", "", (): unknown => JSON.parse("")],
   ])("%s fails with the decoder's own text", async (_case, body, decode) => {
     const expected = (() => {
       try {

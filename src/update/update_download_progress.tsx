@@ -20,11 +20,11 @@ export function UpdateDownloadProgress({ progress }: UpdateDownloadProgressProps
         sx={{
           height: 6,
           borderRadius: "3px",
-          bgcolor: qiInactive(),
+          bgcolor: qiInactive,
           "& .MuiLinearProgress-bar": { bgcolor: quoravelAccent, borderRadius: "3px" },
         }}
       />
-      <Typography sx={{ color: qiMuted(), fontSize: 13 }}>{_downloadLabel(progress)}</Typography>
+      <Typography sx={{ color: qiMuted, fontSize: 13 }}>{_downloadLabel(progress)}</Typography>
     </Box>
   );
 }

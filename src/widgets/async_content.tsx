@@ -2,6 +2,7 @@ import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import Box from "@mui/material/Box";
 import LinearProgress from "@mui/material/LinearProgress";
 import { keyframes } from "@mui/material/styles";
+import type { UseQueryResult } from "@tanstack/react-query";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { friendlyError } from "./friendly_error";
@@ -12,19 +13,18 @@ import { useSnackBar } from "./snack_bar";
 /** How long a load may run before the loader (or the reload line) appears. */
 const loaderDelayMs = 150;
 
+/** What the view reads of a screen's query. */
+export type AsyncContentQuery<T> = Pick<
+  UseQueryResult<T>,
+  "data" | "error" | "isError" | "isFetching" | "errorUpdateCount"
+>;
+
 export interface AsyncContentProps<T> {
-  /** The load to show; hand a new promise to reload, the same one again does nothing. */
-  readonly future: Promise<T> | undefined;
+  /** The screen's query; its loads and reloads show here. */
+  readonly query: AsyncContentQuery<T>;
   readonly builder: (data: T) => ReactNode;
   readonly errorTitle: string;
   readonly onRetry: () => void;
-}
-
-interface LoadView<T> {
-  readonly data?: { readonly value: T };
-  readonly error?: { readonly failure: unknown };
-  readonly pending: boolean;
-  readonly loaderShown: boolean;
 }
 
 const fadeIn = keyframes`
@@ -33,61 +33,21 @@ const fadeIn = keyframes`
 `;
 
 /**
- * One request and its result. Each load gets a number; a result that arrives
- * after a newer load started (or after the view has gone) is dropped. A failed
- * reload keeps the old data on screen and reports itself in the snack bar.
+ * One query and its result. The query already keeps a reload's data and
+ * never shows an overtaken reply; this view adds the loader after 150 ms,
+ * the reload line above shown data, and one snack bar for each reload that
+ * fails while data is shown.
  */
-export function AsyncContent<T>({ future, builder, errorTitle, onRetry }: AsyncContentProps<T>) {
-  const snackBar = useSnackBar();
-  const [watched, setWatched] = useState(future);
-  const [view, setView] = useState<LoadView<T>>({
-    pending: future !== undefined,
-    loaderShown: false,
-  });
-  if (future !== watched) {
-    setWatched(future);
-    setView((current) =>
-      future === undefined
-        ? { ...current, pending: false, loaderShown: false }
-        : { ...current, pending: true, error: undefined },
-    );
-  }
+export function AsyncContent<T>({ query, builder, errorTitle, onRetry }: AsyncContentProps<T>) {
+  const { data, isFetching } = query;
+  const loaderShown = useShownAfter(isFetching, loaderDelayMs);
+  useFailedReloadReport(query);
 
-  const latestRequest = useRef(0);
-  const hasData = useRef(false);
-  useEffect(() => {
-    const request = ++latestRequest.current;
-    if (future === undefined) return undefined;
-    const isCurrent = () => latestRequest.current === request;
-    const loaderTimer = setTimeout(() => {
-      if (isCurrent())
-        setView((current) => (current.pending ? { ...current, loaderShown: true } : current));
-    }, loaderDelayMs);
-    future.then(
-      (value) => {
-        if (!isCurrent()) return;
-        clearTimeout(loaderTimer);
-        hasData.current = true;
-        setView((current) => ({ ...current, data: { value }, pending: false, loaderShown: false }));
-      },
-      (failure: unknown) => {
-        if (!isCurrent()) return;
-        clearTimeout(loaderTimer);
-        setView((current) => ({
-          ...current,
-          error: { failure },
-          pending: false,
-          loaderShown: false,
-        }));
-        if (hasData.current) snackBar.show(friendlyError(failure));
-      },
-    );
-    return () => {
-      latestRequest.current += 1;
-      clearTimeout(loaderTimer);
-    };
-  }, [future, snackBar]);
-
+  const view = {
+    data: data === undefined ? undefined : { value: data },
+    error: query.isError && !isFetching ? { failure: query.error } : undefined,
+    loaderShown,
+  };
   const key = view.data ? "data" : view.error ? "error" : view.loaderShown ? "loading" : "idle";
   return (
     <Box
@@ -134,4 +94,32 @@ export function AsyncContent<T>({ future, builder, errorTitle, onRetry }: AsyncC
       )}
     </Box>
   );
+}
+
+/** True once `active` has held for `delayMs`, false as soon as it ends. */
+function useShownAfter(active: boolean, delayMs: number): boolean {
+  const [shown, setShown] = useState(false);
+  const [wasActive, setWasActive] = useState(active);
+  if (active !== wasActive) {
+    setWasActive(active);
+    if (!active) setShown(false);
+  }
+  useEffect(() => {
+    if (!active) return undefined;
+    const timer = setTimeout(() => setShown(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [active, delayMs]);
+  return shown && active;
+}
+
+/** Shows each failure that leaves earlier data on screen once; failures from before the view opened are not shown. */
+function useFailedReloadReport<T>(query: AsyncContentQuery<T>): void {
+  const snackBar = useSnackBar();
+  const reported = useRef(query.errorUpdateCount);
+  const { errorUpdateCount, isError, error, data } = query;
+  useEffect(() => {
+    if (errorUpdateCount === reported.current) return;
+    reported.current = errorUpdateCount;
+    if (isError && data !== undefined) snackBar.show(friendlyError(error));
+  }, [errorUpdateCount, isError, error, data, snackBar]);
 }

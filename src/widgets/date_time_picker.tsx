@@ -1,11 +1,7 @@
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import TextField from "@mui/material/TextField";
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -14,20 +10,22 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { quoravelAccent } from "../theme/quoravel_colors";
+import { useClock } from "../platform/clock_context";
 import {
   initialPickerDay,
-  parseDateInputValue,
-  parseTimeInputValue,
   pickerDateRange,
-  toDateInputValue,
-  toTimeInputValue,
   type DateRange,
   type TimeOfDay,
 } from "./date_time_fields";
 
+// The dialogs load with the first request, so the screens that never ask for a
+// date (the sign-in screen first) do not wait for them.
+const PickerDialog = lazy(async () => ({
+  default: (await import("./date_time_picker_dialogs")).PickerDialog,
+}));
+
 interface Pickers {
-  pickDate(initial: Date, range: DateRange): Promise<Date | undefined>;
+  pickDate(initial: Date, range: DateRange, helpText?: string): Promise<Date | undefined>;
   pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
 }
 
@@ -37,6 +35,7 @@ type PickerRequest =
       readonly kind: "date";
       readonly initial: Date;
       readonly range: DateRange;
+      readonly helpText: string | undefined;
       readonly resolve: (day: Date | undefined) => void;
     }
   | {
@@ -47,8 +46,6 @@ type PickerRequest =
     };
 
 const PickersContext = createContext<Pickers | undefined>(undefined);
-
-const buttonSx = { color: quoravelAccent, textTransform: "none" } as const;
 
 /** Hosts the app's date and time pickers; one is open at a time. */
 export function DateTimePickerProvider({ children }: { readonly children: ReactNode }) {
@@ -73,8 +70,10 @@ export function DateTimePickerProvider({ children }: { readonly children: ReactN
 
   const pickers = useMemo<Pickers>(
     () => ({
-      pickDate: (initial, range) =>
-        new Promise((resolve) => open((id) => ({ id, kind: "date", initial, range, resolve }))),
+      pickDate: (initial, range, helpText) =>
+        new Promise((resolve) =>
+          open((id) => ({ id, kind: "date", initial, range, helpText, resolve })),
+        ),
       pickTime: (initial) =>
         new Promise((resolve) => open((id) => ({ id, kind: "time", initial, resolve }))),
     }),
@@ -84,102 +83,34 @@ export function DateTimePickerProvider({ children }: { readonly children: ReactN
   return (
     <PickersContext.Provider value={pickers}>
       {children}
-      {request?.kind === "date" && (
-        <DatePickerDialog
-          key={request.id}
-          initial={request.initial}
-          range={request.range}
-          onDone={(day) => {
-            finish(request.id);
-            request.resolve(day);
-          }}
-        />
-      )}
-      {request?.kind === "time" && (
-        <TimePickerDialog
-          key={request.id}
-          initial={request.initial}
-          onDone={(time) => {
-            finish(request.id);
-            request.resolve(time);
-          }}
-        />
+      {request && (
+        <Suspense fallback={null}>
+          {request.kind === "date" ? (
+            <PickerDialog
+              key={request.id}
+              kind="date"
+              initial={request.initial}
+              range={request.range}
+              helpText={request.helpText}
+              onDone={(day) => {
+                finish(request.id);
+                request.resolve(day);
+              }}
+            />
+          ) : (
+            <PickerDialog
+              key={request.id}
+              kind="time"
+              initial={request.initial}
+              onDone={(time) => {
+                finish(request.id);
+                request.resolve(time);
+              }}
+            />
+          )}
+        </Suspense>
       )}
     </PickersContext.Provider>
-  );
-}
-
-interface DatePickerDialogProps {
-  readonly initial: Date;
-  readonly range: DateRange;
-  readonly onDone: (day: Date | undefined) => void;
-}
-
-function DatePickerDialog({ initial, range, onDone }: DatePickerDialogProps) {
-  const [text, setText] = useState(() => toDateInputValue(initial));
-  const day = parseDateInputValue(text);
-  const valid = day !== undefined && day >= range.first && day <= range.last;
-  return (
-    <Dialog open onClose={() => onDone(undefined)} aria-labelledby="date-picker-title">
-      <DialogTitle id="date-picker-title">Select date</DialogTitle>
-      <DialogContent>
-        <TextField
-          type="date"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          autoFocus
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              min: toDateInputValue(range.first),
-              max: toDateInputValue(range.last),
-              "aria-label": "Date",
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button sx={buttonSx} onClick={() => onDone(undefined)}>
-          Cancel
-        </Button>
-        <Button sx={buttonSx} disabled={!valid} onClick={() => onDone(valid ? day : undefined)}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-interface TimePickerDialogProps {
-  readonly initial: TimeOfDay;
-  readonly onDone: (time: TimeOfDay | undefined) => void;
-}
-
-function TimePickerDialog({ initial, onDone }: TimePickerDialogProps) {
-  const [text, setText] = useState(() => toTimeInputValue(initial));
-  const time = parseTimeInputValue(text);
-  return (
-    <Dialog open onClose={() => onDone(undefined)} aria-labelledby="time-picker-title">
-      <DialogTitle id="time-picker-title">Select time</DialogTitle>
-      <DialogContent>
-        <TextField
-          type="time"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          autoFocus
-          fullWidth
-          slotProps={{ htmlInput: { "aria-label": "Time" } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button sx={buttonSx} onClick={() => onDone(undefined)}>
-          Cancel
-        </Button>
-        <Button sx={buttonSx} disabled={time === undefined} onClick={() => onDone(time)}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }
 
@@ -189,16 +120,11 @@ function TimePickerDialog({ initial, onDone }: TimePickerDialogProps) {
  */
 export function usePickDateTime(): (initial?: Date) => Promise<Date | undefined> {
   const pickers = usePickers();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const clock = useClock();
+  const mounted = useMounted();
   return useCallback(
     async (initial?: Date) => {
-      const now = new Date();
+      const now = clock.now();
       const start = initial ?? now;
       const range = pickerDateRange(now);
       const day = await pickers.pickDate(initialPickerDay(start, range), range);
@@ -215,8 +141,44 @@ export function usePickDateTime(): (initial?: Date) => Promise<Date | undefined>
         0,
       );
     },
-    [pickers],
+    [pickers, clock, mounted],
   );
+}
+
+export interface DatePickOptions {
+  readonly range: DateRange;
+  /** The picker's heading; "Select date" without one. */
+  readonly helpText?: string;
+}
+
+/**
+ * Asks for a day alone and gives its local midnight, or undefined when the
+ * picker is cancelled or the caller has gone meanwhile.
+ */
+export function usePickDate(): (
+  initial: Date,
+  options: DatePickOptions,
+) => Promise<Date | undefined> {
+  const pickers = usePickers();
+  const mounted = useMounted();
+  return useCallback(
+    async (initial, { range, helpText }) => {
+      const day = await pickers.pickDate(initialPickerDay(initial, range), range, helpText);
+      return day && mounted.current ? day : undefined;
+    },
+    [pickers, mounted],
+  );
+}
+
+function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
 
 function usePickers(): Pickers {

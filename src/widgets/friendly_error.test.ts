@@ -76,3 +76,29 @@ describe("friendlyError", () => {
     expect(friendlyError(failure)).toBe("Token expired");
   });
 });
+
+describe("friendlyError on failures that cannot be read", () => {
+  const revoked = Proxy.revocable(new Error("gone"), {});
+  revoked.revoke();
+  const throwing = () => {
+    throw new Error("getter failed");
+  };
+  it.each([
+    ["a revoked proxy", revoked.proxy],
+    [
+      "an error whose message getter throws",
+      Object.defineProperty(new Error(), "message", { get: throwing }),
+    ],
+    ["an object whose toString throws", { toString: throwing }],
+    ["an object whose toString gives no text", { toString: () => ({}) }],
+    ["an object whose conversion to text throws", { [Symbol.toPrimitive]: throwing }],
+    ["a proxy whose every trap throws", new Proxy({}, { get: throwing, getPrototypeOf: throwing })],
+    [
+      "an error whose message is not a text",
+      Object.assign(new Error(), { message: { toString: throwing } }),
+    ],
+    ["a service error never constructed", Object.create(ConnectError.prototype) as unknown],
+  ])("gives the empty text for %s", (_case, failure) => {
+    expect(friendlyError(failure)).toBe("");
+  });
+});

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
-import { qiInputSurface } from "./qi_colors";
+import { useQuoravelColors } from "../theme/quoravel_theme";
 import { sparklineGeometry, type AttendanceRate } from "./sparkline_geometry";
 
 const height = 35;
@@ -20,6 +20,7 @@ export function InstructorAttendanceSparkline({
   semanticLabel,
 }: InstructorAttendanceSparklineProps) {
   const { dots, segments } = useMemo(() => sparklineGeometry(values, height), [values]);
+  const colors = useQuoravelColors();
   const label = semanticLabel ?? `Attendance trend for the last ${values.length} sessions`;
   return (
     <svg
@@ -34,7 +35,7 @@ export function InstructorAttendanceSparkline({
         y1={height - 1}
         x2="100%"
         y2={height - 1}
-        stroke={qiInputSurface()}
+        stroke={colors.inputSurface}
         strokeWidth={1}
       />
       {segments.map(([from, to], index) => (

@@ -45,7 +45,7 @@ export function InstructorEmptyState({
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
           {title}
         </Typography>
-        <Typography sx={{ color: qiMuted(), fontSize: 14 }}>{message}</Typography>
+        <Typography sx={{ color: qiMuted, fontSize: 14 }}>{message}</Typography>
         {actionLabel !== undefined && onAction && (
           <Button
             variant="text"

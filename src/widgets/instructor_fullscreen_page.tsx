@@ -30,12 +30,12 @@ export function InstructorFullscreenPage({
         minHeight: 0,
         display: "flex",
         flexDirection: "column",
-        bgcolor: qiBackground(),
+        bgcolor: qiBackground,
       }}
     >
       <AppBar
         position="static"
-        sx={{ bgcolor: qiBackground(), color: qiText(), pt: "env(safe-area-inset-top)" }}
+        sx={{ bgcolor: qiBackground, color: qiText, pt: "env(safe-area-inset-top)" }}
       >
         <Toolbar sx={{ gap: "4px" }}>
           {page && (
@@ -54,7 +54,7 @@ export function InstructorFullscreenPage({
               {title}
             </Typography>
             {subtitle !== undefined && subtitle !== "" && (
-              <Typography noWrap sx={{ fontSize: 13, color: qiMuted() }}>
+              <Typography noWrap sx={{ fontSize: 13, color: qiMuted }}>
                 {subtitle}
               </Typography>
             )}

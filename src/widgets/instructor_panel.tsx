@@ -22,7 +22,7 @@ export function InstructorPanel({
     display: "block",
     width: "100%",
     boxSizing: "border-box",
-    bgcolor: qiSurface(),
+    bgcolor: qiSurface,
     borderRadius: `${radius}px`,
     padding: typeof padding === "number" ? `${padding}px` : padding,
     textAlign: "start",

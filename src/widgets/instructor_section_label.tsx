@@ -7,7 +7,7 @@ export function InstructorSectionLabel({ text }: { readonly text: string }) {
     <Typography
       component="div"
       sx={{
-        color: qiMuted(),
+        color: qiMuted,
         fontSize: 12,
         fontWeight: 600,
         letterSpacing: "0.08em",

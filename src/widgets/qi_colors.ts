@@ -1,35 +1,37 @@
-import { QuoravelTheme } from "../theme/quoravel_theme";
+import type { Theme } from "@mui/material/styles";
+import { quoravelColorsOf } from "../theme/quoravel_theme";
 
-// Colours of the appearance in force, read while a view renders.
+// Colours of the appearance in force, read from the theme. Each fits an `sx`
+// value as it is (`{ color: qiMuted }`); elsewhere use `useQuoravelColors()`.
 
-export function qiBackground(): string {
-  return QuoravelTheme.colors.background;
+export function qiBackground(theme: Theme): string {
+  return quoravelColorsOf(theme).background;
 }
 
-export function qiSurface(): string {
-  return QuoravelTheme.colors.surface;
+export function qiSurface(theme: Theme): string {
+  return quoravelColorsOf(theme).surface;
 }
 
-export function qiSurfaceRaised(): string {
-  return QuoravelTheme.colors.surfaceRaised;
+export function qiSurfaceRaised(theme: Theme): string {
+  return quoravelColorsOf(theme).surfaceRaised;
 }
 
-export function qiInputSurface(): string {
-  return QuoravelTheme.colors.inputSurface;
+export function qiInputSurface(theme: Theme): string {
+  return quoravelColorsOf(theme).inputSurface;
 }
 
-export function qiMuted(): string {
-  return QuoravelTheme.colors.muted;
+export function qiMuted(theme: Theme): string {
+  return quoravelColorsOf(theme).muted;
 }
 
-export function qiText(): string {
-  return QuoravelTheme.colors.text;
+export function qiText(theme: Theme): string {
+  return quoravelColorsOf(theme).text;
 }
 
-export function qiInactive(): string {
-  return QuoravelTheme.colors.inactive;
+export function qiInactive(theme: Theme): string {
+  return quoravelColorsOf(theme).inactive;
 }
 
-export function qiNavigation(): string {
-  return QuoravelTheme.colors.navigation;
+export function qiNavigation(theme: Theme): string {
+  return quoravelColorsOf(theme).navigation;
 }

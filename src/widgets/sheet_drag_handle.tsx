@@ -10,7 +10,7 @@ export function SheetDragHandle({ spacing = 0 }: { readonly spacing?: number }) 
         width: 32,
         height: 4,
         borderRadius: "2px",
-        bgcolor: qiMuted(),
+        bgcolor: qiMuted,
         opacity: 0.5,
         mx: "auto",
         my: `${spacing}px`,

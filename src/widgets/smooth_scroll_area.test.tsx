@@ -42,11 +42,15 @@ describe("SmoothScrollArea", () => {
     const scroller = renderArea();
     for (let step = 0; step < 3; step += 1) {
       wheel(scroller, 100);
-      act(() => vi.advanceTimersByTime(20));
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
     }
     expect(scroller.scrollTop).toBeGreaterThan(0);
     expect(scroller.scrollTop).toBeLessThan(300);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(scroller.scrollTop).toBe(300);
   });
 
@@ -55,7 +59,9 @@ describe("SmoothScrollArea", () => {
     scroller.scrollTop = 950;
     scroller.dispatchEvent(new Event("scroll"));
     wheel(scroller, 200);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(scroller.scrollTop).toBe(1000);
   });
 
@@ -80,7 +86,9 @@ describe("SmoothScrollArea", () => {
     const outer = sized(screen.getByTestId("outer"), 2000, 400);
     const inner = sized(screen.getByTestId("inner"), 800, 200);
     wheel(inner, 100);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(inner.scrollTop).toBe(100);
     expect(outer.scrollTop).toBe(0);
   });

@@ -12,12 +12,15 @@ interface ExamSeed {
   readonly suffix: string;
   readonly kind: ExamKind;
   readonly from: Moment;
-  readonly until: Moment;
+  /** None: the release stays open once it has opened. */
+  readonly until?: Moment;
   readonly timeLimitSecs: number;
   readonly maxAttempts: number;
   readonly active?: boolean;
-  /** Limited to the students who abandoned the section's prelim. */
+  /** Limited to the students who abandoned the section's prelim, and one who has since dropped. */
   readonly makeUp?: boolean;
+  /** Keeps the pass mark and points it was released with before the course policy was set. */
+  readonly drifted?: boolean;
 }
 
 const PRELIM: ExamSeed = {
@@ -35,6 +38,7 @@ const QUIZ_1: ExamSeed = {
   until: [-10, 23, 59],
   timeLimitSecs: 900,
   maxAttempts: 2,
+  drifted: true,
 };
 
 const EXAMS: Readonly<Record<string, readonly ExamSeed[]>> = {
@@ -61,7 +65,6 @@ const EXAMS: Readonly<Record<string, readonly ExamSeed[]>> = {
       suffix: "makeup",
       kind: "prelim",
       from: [-2, 8, 0],
-      until: [5, 17, 0],
       timeLimitSecs: 3600,
       maxAttempts: 1,
       makeUp: true,
@@ -78,7 +81,7 @@ const EXAMS: Readonly<Record<string, readonly ExamSeed[]>> = {
   ],
   [SECTION_IDS.cs101b]: [
     { ...PRELIM, from: [-19, 8, 0], until: [-18, 17, 0] },
-    { ...QUIZ_1, from: [-11, 8, 0], until: [-9, 23, 59] },
+    { ...QUIZ_1, from: [-11, 8, 0], until: [-9, 23, 59], drifted: false },
   ],
   [SECTION_IDS.it212a]: [
     { ...PRELIM, from: [-18, 13, 0], until: [-17, 17, 0] },
@@ -113,7 +116,10 @@ const EXAMS: Readonly<Record<string, readonly ExamSeed[]>> = {
   [SECTION_IDS.math121a]: [{ ...PRELIM, from: [-15, 8, 0], until: [-14, 17, 0] }],
 };
 
-const PASS_PCT = 60;
+/** The pass mark of a release in a course without a grading policy, and of the drifted one. */
+const OWN_PASS_PCT = 60;
+/** Releases of a course with a policy count for this many gradebook points. */
+const POLICY_POINTS = 100;
 
 function scoreShare(studentIndex: number, examIndex: number): number {
   return 0.5 + ((studentIndex * 13 + examIndex * 7) % 48) / 100;
@@ -126,11 +132,17 @@ function seedExams(world: World, clock: SeedClock, seeded: SeededSection): void 
     ([studentIndex]) => !seeded.dropped.includes(studentIndex),
   );
   const abandonedPrelim: string[] = [];
+  const droppedIds = seeded.dropped.flatMap((studentIndex) => {
+    const id = seeded.enrollmentIds.get(studentIndex);
+    return id === undefined ? [] : [id];
+  });
   seeds.forEach((seed, examIndex) => {
     const blueprint = world.blueprints.get(blueprintId(seeded.section.subjectId, seed.suffix));
     if (!blueprint) return;
     const availableFrom = clock.at(...seed.from);
-    const availableUntil = clock.at(...seed.until);
+    const availableUntil = seed.until && clock.at(...seed.until);
+    const policyPass = world.gradeWeights.get(seeded.section.subjectId)?.passingPct;
+    const followsPolicy = policyPass !== undefined && !seed.drifted;
     const exam: WorldSectionExam = {
       id: `se-${short}-${seed.suffix}`,
       sectionId: seeded.section.id,
@@ -139,13 +151,13 @@ function seedExams(world: World, clock: SeedClock, seeded: SeededSection): void 
       itemCount: blueprint.totalItems,
       active: seed.active ?? true,
       availableFrom,
-      availableUntil,
+      ...(availableUntil ? { availableUntil } : {}),
       timeLimitSecs: seed.timeLimitSecs,
       maxAttempts: seed.maxAttempts,
-      passPct: PASS_PCT,
-      points: blueprint.totalItems,
+      passPct: followsPolicy ? policyPass : OWN_PASS_PCT,
+      points: followsPolicy ? POLICY_POINTS : blueprint.totalItems,
       allowReview: seed.kind !== "final",
-      targetEnrollmentIds: seed.makeUp ? [...abandonedPrelim] : [],
+      targetEnrollmentIds: seed.makeUp ? [...abandonedPrelim, ...droppedIds] : [],
       kind: seed.kind,
     };
     world.sectionExams.set(exam.id, exam);

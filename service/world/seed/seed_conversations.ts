@@ -236,6 +236,19 @@ function seedAnnouncements(world: World, clock: SeedClock): void {
       createdAt: clock.at(-2, 10, 0),
       sectionIds: [SECTION_IDS.math121a],
     },
+    {
+      // Addressed only to a section the author does not teach.
+      id: "ann-math121-guest-talk",
+      title: "Guest talk on computing careers",
+      body: "I will give a short talk on computing careers at the start of Friday's class.\nQuestions are welcome.",
+      authorId: DEMO_INSTRUCTOR_ID,
+      author: author(DEMO_INSTRUCTOR_ID),
+      pinned: false,
+      publishAt: clock.at(-5, 14, 0).toISOString(),
+      expiresAt: "",
+      createdAt: clock.at(-5, 14, 0),
+      sectionIds: [SECTION_IDS.math121a],
+    },
   ];
   for (const announcement of announcements) world.announcements.set(announcement.id, announcement);
 }

@@ -1,6 +1,7 @@
 import { crc32, inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { parseSchedule } from "../../../src/calendar/instructor_calendar_schedule";
+import { _parseScheduleRule } from "../../../src/sections/section_schedule";
 import { currentEnrollments } from "../queries";
 import { localDateKey } from "./seed_clock";
 import { seedDemoWorld } from "./seed_demo_world";
@@ -39,17 +40,20 @@ describe("the demo world", () => {
   });
 
   it.each([
-    ["CS101-A", true, true],
-    ["CS101-B", true, true],
-    ["IT212-A", false, true],
-    ["PHYS101-A", true, true],
-    ["MATH121-A", true, false],
+    ["CS101-A", true, true, true],
+    ["CS101-B", true, false, true],
+    ["IT212-A", false, true, true],
+    ["PHYS101-A", true, true, true],
+    ["MATH121-A", true, false, false],
   ])(
-    "writes %s's schedules so the calendar reads the lecture: %s, the laboratory: %s",
-    (stubcode, lecture, laboratory) => {
+    "writes %s's schedules so the calendar reads the lecture: %s, the laboratory: %s (My Classes the laboratory: %s)",
+    (stubcode, lecture, laboratory, hubLaboratory) => {
       const section = [...world.sections.values()].find((s) => s.stubcode === stubcode);
       expect(parseSchedule(section?.lectureSchedule ?? "") !== undefined).toBe(lecture);
       expect(parseSchedule(section?.laboratorySchedule ?? "") !== undefined).toBe(laboratory);
+      expect(_parseScheduleRule(section?.laboratorySchedule ?? "") !== undefined).toBe(
+        hubLaboratory,
+      );
     },
   );
 

@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import { presentationSlides } from "../../../src/presentation/presentation_slides";
 import { InstructorCourseActivity } from "../../../src/reader/instructor_course_activity";
 import { QUESTION_TYPES } from "../material_types";
+import { ACTIVITY_PREVIEW_IDS } from "./seed_activity_previews";
 import { seedDemoWorld } from "./seed_demo_world";
+import { EMPTY_DECK_UNIT, GAPPED_NARRATION_UNIT } from "./seed_presentation_edges";
+import { deckIdFor } from "./seed_slide_decks";
 
 const world = seedDemoWorld(new Date(2025, 2, 5, 10, 15));
 const vetted = [...world.bankItems.values()].filter((item) => item.status === "vetted");
@@ -16,7 +19,8 @@ describe("the demo world's teaching material", () => {
       );
       expect(decks.length).toBeGreaterThanOrEqual(2);
       expect(decks.length).toBeLessThanOrEqual(3);
-      for (const deck of decks) {
+      // The deck without slides is there on purpose: the presentation screen's empty stage.
+      for (const deck of decks.filter((candidate) => candidate.unitId !== EMPTY_DECK_UNIT)) {
         const slides = presentationSlides(deck.bodyJson);
         expect(slides.length).toBeGreaterThanOrEqual(5);
         for (const slide of slides) {
@@ -28,9 +32,10 @@ describe("the demo world's teaching material", () => {
     },
   );
 
-  it("narrates every slide of a narrated deck's version", () => {
+  it("narrates every slide of a narrated deck's version but the one that skips a slide", () => {
     expect(world.narrationSets.size).toBeGreaterThanOrEqual(4);
     for (const set of world.narrationSets.values()) {
+      if (set.deckId === deckIdFor(GAPPED_NARRATION_UNIT)) continue;
       const deck = world.slideDecks.get(set.deckId);
       expect(deck?.version).toBe(set.deckVersion);
       const clips = [...world.narrationClips.values()].filter(
@@ -45,6 +50,7 @@ describe("the demo world's teaching material", () => {
   it("writes activity bodies the activity model reads, with questions of every kind it knows", () => {
     const types = new Set<string>();
     for (const activity of world.activities.values()) {
+      if (ACTIVITY_PREVIEW_IDS.has(activity.id)) continue;
       const model = InstructorCourseActivity.fromBodyJson(activity.bodyJson, activity);
       expect(model.questions.length).toBeGreaterThan(0);
       expect(model.feedback.length).toBeGreaterThan(0);

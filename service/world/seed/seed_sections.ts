@@ -85,7 +85,8 @@ const SECTIONS: readonly SectionSeed[] = [
     lectureRoom: "CL-205",
     laboratoryRoom: "Computer Lab 1",
     lectureSchedule: "Tue,Thu 13:00 - 14:30 Room 205",
-    laboratorySchedule: "Sat 08:00-11:00",
+    // No end time: My Classes reads it, the calendar cannot.
+    laboratorySchedule: "Sat 08:00",
     lectureDays: [2, 4],
     instructorIds: [DEMO_INSTRUCTOR_ID],
     students: [12, 13, 14, 15, 16, 17, 18, 19],
@@ -133,7 +134,8 @@ const SECTIONS: readonly SectionSeed[] = [
     title: "General Physics I",
     previousTerm: true,
     lectureRoom: "SCI-101",
-    laboratoryRoom: "Physics Laboratory",
+    // Not yet assigned a room.
+    laboratoryRoom: "",
     lectureSchedule: "Tue,Thu 10:00-11:30",
     laboratorySchedule: "Wed 14:00-17:00",
     lectureDays: [2, 4],

@@ -66,7 +66,7 @@ export const CS101_EXAM_ITEMS: readonly ExamChapterSeed[] = [
       ),
       several(
         2,
-        "Which of these do codes of ethics ask of computing professionals?",
+        "Which of these do codes of ethics ask of computing professionals? Think of:\n\n- the people a system affects\n- the `personal data` it keeps\n\nChoose every answer that applies.",
         ["Avoid harm", "Be honest", "Respect privacy", "Maximise personal profit"],
         [0, 1, 2],
         "Codes of ethics ask professionals to avoid harm, be honest and respect privacy.",

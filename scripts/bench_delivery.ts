@@ -1,0 +1,134 @@
+// The delivery monitor on a tablet while 300 students sit one release: the
+// longest task and the frames over 16.7 ms during 30 seconds of its
+// one-second clock and its ten-second polls, at 4× CPU.
+import type { Browser } from "playwright-core";
+import type { TlsMaterial } from "../service/tls";
+import type { ExamAttemptStatus } from "../service/world/section_types";
+import { seedDemoWorld } from "../service/world/seed/seed_demo_world";
+import { SECTION_IDS } from "../service/world/seed/seed_sections";
+import { pairKey, type World } from "../service/world/world";
+import { CPU_SLOWDOWN, openDeliveryMonitor, signInForBench } from "./bench_browser";
+import { serveBenchWorld } from "./bench_stand_in";
+
+const STUDENTS = 300;
+const RELEASE = "se-cs101a-midterm";
+const WATCH_MS = 30_000;
+const FRAME_MS = 1000 / 60;
+const TABLET = { width: 1280, height: 800 };
+
+/** The demo world with CS101-A grown to `STUDENTS` students, each with a standing in the midterm. */
+function worldWithFullRelease(now: Date): World {
+  const world = seedDemoWorld(now);
+  const statuses: readonly (ExamAttemptStatus | undefined)[] = [
+    "submitted",
+    "in_progress",
+    "submitted",
+    "abandoned",
+    undefined,
+  ];
+  const existing = [...world.enrollments.values()].filter(
+    (enrollment) => enrollment.sectionId === SECTION_IDS.cs101a && enrollment.status !== "dropped",
+  ).length;
+  for (let index = existing; index < STUDENTS; index++) {
+    const studentId = `stu-bench-${index}`;
+    const enrollmentId = `enr-bench-${index}`;
+    world.students.set(studentId, {
+      id: studentId,
+      studentNo: `2026-9${String(index).padStart(4, "0")}`,
+      lastName: `Bench${index}`,
+      firstName: "Student",
+      middleName: "",
+      nameExt: "",
+      email: `bench${index}@student.quoravel.edu`,
+      rfidTag: "",
+      degreeId: "deg-bsit",
+      degreeCode: "BSIT",
+      yearLevel: 1,
+      createdAt: now,
+    });
+    world.enrollments.set(enrollmentId, {
+      id: enrollmentId,
+      sectionId: SECTION_IDS.cs101a,
+      studentId,
+      status: "active",
+      enrolledAt: now,
+    });
+    const status = statuses[index % statuses.length];
+    if (status === undefined) continue;
+    world.examResults.set(pairKey(RELEASE, enrollmentId), {
+      sectionExamId: RELEASE,
+      enrollmentId,
+      status,
+      score: status === "submitted" ? 40 + (index % 60) : 0,
+      maxScore: 100,
+      bestAttemptId: `att-bench-${index}`,
+      attempts: 1,
+      startedAt: now,
+    });
+  }
+  return world;
+}
+
+interface Watch {
+  readonly longestTask: number;
+  readonly frames: number;
+  readonly slowFrames: number;
+  readonly longestFrame: number;
+}
+
+export async function benchDelivery(
+  browser: Browser,
+  appDir: string,
+  tls: TlsMaterial,
+  apiKey: string,
+): Promise<void> {
+  const { standIn, server } = await serveBenchWorld(
+    worldWithFullRelease(new Date()),
+    appDir,
+    tls,
+    apiKey,
+  );
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: TABLET });
+  try {
+    const page = await context.newPage();
+    await signInForBench(page, server.url, standIn.demoAccounts.instructor);
+    await openDeliveryMonitor(page, "bp-cs101-midterm");
+    const rows = page.locator('[data-testid^="assessment-student-row-"]');
+    await rows.nth(STUDENTS - 1).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const watch: Watch = await page.evaluate(
+      async ({ watchMs, frameMs }) => {
+        const tasks: number[] = [];
+        const observer = new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) tasks.push(entry.duration);
+        });
+        observer.observe({ type: "longtask" });
+        const gaps: number[] = [];
+        const started = performance.now();
+        let last = started;
+        while (last - started < watchMs) {
+          const at = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          gaps.push(at - last);
+          last = at;
+        }
+        observer.disconnect();
+        return {
+          longestTask: Math.max(0, ...tasks),
+          frames: gaps.length,
+          // A little slack: frame times jitter around 16.7 ms even when nothing is late.
+          slowFrames: gaps.filter((gap) => gap > frameMs + 1).length,
+          longestFrame: Math.max(0, ...gaps),
+        };
+      },
+      { watchMs: WATCH_MS, frameMs: FRAME_MS },
+    );
+    console.log(
+      `Delivery monitor, ${STUDENTS} students on a tablet for ${WATCH_MS / 1000} s of ticks and polls (CPU ${CPU_SLOWDOWN}x slower): ` +
+        `longest task ${Math.round(watch.longestTask)} ms, ${watch.slowFrames} of ${watch.frames} frames over 16.7 ms (longest ${Math.round(watch.longestFrame)} ms)`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

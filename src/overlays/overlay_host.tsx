@@ -1,0 +1,36 @@
+import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from "react";
+import type { OverlayStack } from "./overlay_stack";
+
+const OverlaysContext = createContext<OverlayStack | undefined>(undefined);
+
+export interface OverlayProviderProps {
+  readonly overlays: OverlayStack;
+  readonly children: ReactNode;
+}
+
+/**
+ * Renders the open overlays after `children`, inside whatever providers sit
+ * above this one, so a sheet can use the snack bar, the navigator and the
+ * date picker like any page.
+ */
+export function OverlayProvider({ overlays, children }: OverlayProviderProps) {
+  const entries = useSyncExternalStore(
+    overlays.subscribe,
+    overlays.getSnapshot,
+    overlays.getSnapshot,
+  );
+  return (
+    <OverlaysContext.Provider value={overlays}>
+      {children}
+      {entries.map((entry) => (
+        <Fragment key={entry.key}>{entry.build(entry.handle)}</Fragment>
+      ))}
+    </OverlaysContext.Provider>
+  );
+}
+
+export function useOverlays(): OverlayStack {
+  const overlays = useContext(OverlaysContext);
+  if (!overlays) throw new Error("useOverlays needs an OverlayProvider above it.");
+  return overlays;
+}

@@ -1,0 +1,201 @@
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { useEffect, useMemo, useState } from "react";
+import type { InstructorSection } from "../data/instructor_data";
+import { askToChoose } from "../overlays/choice_dialog";
+import { askToConfirm } from "../overlays/confirmation_dialog";
+import { useOverlays } from "../overlays/overlay_host";
+import type { OverlayStack } from "../overlays/overlay_stack";
+import { useAppLifecycle } from "../platform/app_lifecycle_context";
+import { useAudioPlayerFactory } from "../platform/audio_player_context";
+import { useClock } from "../platform/clock_context";
+import { useObservableValue } from "../platform/use_observable_value";
+import { friendlyError } from "../widgets/friendly_error";
+import { InstructorLoader } from "../widgets/instructor_loader";
+import { LeaveGuardedPage } from "../widgets/leave_guarded_page";
+import { useSnackBar } from "../widgets/snack_bar";
+import type { InstructorLiveCheckGateway } from "./instructor_live_check";
+import type { InstructorPresentationGateway } from "./instructor_presentation";
+import type { InstructorPresentationClarityGateway } from "./instructor_presentation_clarity";
+import {
+  PresentationController,
+  type LeaveLiveAnswer,
+  type PresentationQuestions,
+} from "./presentation_controller";
+import { WIDE_LAYOUT_FROM } from "./presentation_layout";
+import { presenterLabel } from "./presentation_position";
+import { PresentationBody } from "./presentation_body";
+import { PresentationTopBarActions } from "./presentation_top_bar_actions";
+import { showRosterSheetStandIn } from "./roster_stand_in";
+import { ClarityWatch } from "./clarity_watch";
+import { showLiveCheckSheet } from "./live_check_sheet";
+import { LiveCheckWatch } from "./live_check_watch";
+import {
+  PresentationLiveProvider,
+  type PresentationLiveEntries,
+} from "./presentation_live_context";
+import { presentationLiveHooks } from "./presentation_live_hooks";
+import { showClarityPanel } from "./show_clarity_panel";
+
+export interface InstructorPresentationPageProps {
+  readonly api: InstructorPresentationGateway;
+  readonly section: InstructorSection;
+  /** Whoever presents under this name counts as this instructor. */
+  readonly instructorName: string;
+  readonly liveCheckApi: InstructorLiveCheckGateway;
+  readonly clarityApi: InstructorPresentationClarityGateway;
+}
+
+function presentationQuestions(overlays: OverlayStack): PresentationQuestions {
+  return {
+    confirmTakeOver: (presenterName) =>
+      askToConfirm(overlays, {
+        title: "Take over presentation?",
+        message: `${presenterLabel(presenterName)} is presenting this class. Taking over will move students to your slide.`,
+        cancelLabel: "Cancel",
+        confirmLabel: "Take over",
+      }),
+    askLeaveWhileLive: () =>
+      askToChoose<LeaveLiveAnswer>(overlays, {
+        title: "Presentation is live",
+        message: "Students will remain on the current slide if you leave without stopping.",
+        choices: [
+          { label: "Cancel", value: "cancel" },
+          { label: "Continue in background", value: "background" },
+          { label: "Stop and leave", value: "stopAndLeave" },
+        ],
+      }),
+  };
+}
+
+/** Presents one of the section's approved decks live, or follows whoever presents it. */
+interface PageParts {
+  readonly controller: PresentationController;
+  readonly checks: LiveCheckWatch;
+  readonly clarity: ClarityWatch;
+}
+
+export function InstructorPresentationPage({
+  api,
+  section,
+  instructorName,
+  liveCheckApi,
+  clarityApi,
+}: InstructorPresentationPageProps) {
+  const clock = useClock();
+  const lifecycle = useAppLifecycle();
+  const createPlayer = useAudioPlayerFactory();
+  const overlays = useOverlays();
+  const snackBar = useSnackBar();
+  const [parts, setParts] = useState<PageParts | undefined>(undefined);
+  useEffect(() => {
+    const checks = new LiveCheckWatch({ api: liveCheckApi, sectionId: section.id, clock });
+    const clarity = new ClarityWatch({ api: clarityApi, sectionId: section.id, clock });
+    const made = new PresentationController({
+      api,
+      section,
+      instructorName,
+      clock,
+      lifecycle,
+      player: createPlayer(),
+      questions: presentationQuestions(overlays),
+      showError: (failure) => snackBar.show(friendlyError(failure)),
+      hooks: presentationLiveHooks(checks, clarity),
+    });
+    // The controller owns streams and timers, so the effect that disposes it makes it:
+    // a controller made during render would be started twice under StrictMode.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setParts({ controller: made, checks, clarity });
+    made.start();
+    return () => made.dispose();
+  }, [
+    api,
+    liveCheckApi,
+    clarityApi,
+    section,
+    instructorName,
+    clock,
+    lifecycle,
+    createPlayer,
+    overlays,
+    snackBar,
+  ]);
+  const wideScreen = useMediaQuery(`(min-width: ${WIDE_LAYOUT_FROM}px)`, { noSsr: true });
+  if (!parts) {
+    return (
+      <LeaveGuardedPage
+        title="Presentation"
+        subtitle={section.label}
+        canLeave={() => true}
+        body={<InstructorLoader />}
+      />
+    );
+  }
+  return (
+    <ReadyPage
+      parts={parts}
+      liveCheckApi={liveCheckApi}
+      section={section}
+      wideScreen={wideScreen}
+      overlays={overlays}
+    />
+  );
+}
+
+function ReadyPage({
+  parts,
+  liveCheckApi,
+  section,
+  wideScreen,
+  overlays,
+}: {
+  readonly parts: PageParts;
+  readonly liveCheckApi: InstructorLiveCheckGateway;
+  readonly section: InstructorSection;
+  readonly wideScreen: boolean;
+  readonly overlays: OverlayStack;
+}) {
+  const { controller, checks, clarity } = parts;
+  const view = useObservableValue(controller.views);
+  const entries = useMemo<PresentationLiveEntries>(
+    () => ({
+      check: checks.check,
+      clarity: clarity.summary,
+      openLiveCheck: () => {
+        if (checks.sheetOpen) return;
+        void showLiveCheckSheet(overlays, {
+          watch: checks,
+          api: liveCheckApi,
+          sectionId: section.id,
+          topic: controller.topic,
+        });
+      },
+      openClarity: () => void showClarityPanel(overlays, clarity),
+    }),
+    [checks, clarity, controller, liveCheckApi, overlays, section.id],
+  );
+  return (
+    <PresentationLiveProvider value={entries}>
+      <LeaveGuardedPage
+        title="Presentation"
+        subtitle={section.label}
+        canLeave={() => controller.requestClose()}
+        actions={
+          <PresentationTopBarActions
+            controller={controller}
+            view={view}
+            wideScreen={wideScreen}
+            onOpenRoster={() => void showRosterSheetStandIn(overlays)}
+          />
+        }
+        body={
+          <PresentationBody
+            controller={controller}
+            view={view}
+            wideScreen={wideScreen}
+            overlays={overlays}
+          />
+        }
+      />
+    </PresentationLiveProvider>
+  );
+}

@@ -1,0 +1,124 @@
+import GroupsRounded from "@mui/icons-material/GroupsRounded";
+import VideoLibraryRounded from "@mui/icons-material/VideoLibraryRounded";
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { CollapsedZoneRail } from "./collapsed_zone_rail";
+import { DeckRail } from "./deck_rail";
+import type { PresentationController } from "./presentation_controller";
+import { teal, violet } from "./presentation_colors";
+import { PresentationControlBar } from "./presentation_control_bar";
+import {
+  COLLAPSED_ZONE_WIDTH,
+  openZoneWidths,
+  WIDE_BODY_MARGIN,
+  ZONE_GAP,
+} from "./presentation_layout";
+import { PresentationNavigation } from "./presentation_navigation";
+import { slideOnScreen } from "./presentation_position";
+import { PresentationStageArea } from "./presentation_stage_area";
+import type { PresentationView } from "./presentation_view";
+import { RosterZoneStandIn } from "./roster_stand_in";
+import { SpeakerNotes } from "./speaker_notes";
+
+export interface PresentationTabletBodyProps {
+  readonly controller: PresentationController;
+  readonly view: PresentationView;
+  readonly bodyWidth: number;
+  readonly wideScreen: boolean;
+}
+
+/** The deck zone, the stage column and the roster zone side by side. */
+export function PresentationTabletBody({
+  controller,
+  view,
+  bodyWidth,
+  wideScreen,
+}: PresentationTabletBodyProps) {
+  const widths = openZoneWidths(bodyWidth);
+  const followers = view.state?.followerCount ?? 0;
+  const liveUnitId = view.state?.live ? view.state.unitId : undefined;
+  return (
+    <Box
+      data-testid="presentation-tablet-layout"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        gap: `${ZONE_GAP}px`,
+        padding: `12px ${WIDE_BODY_MARGIN}px 16px`,
+      }}
+    >
+      <Zone testId="presentation-zone-decks" open={view.decksExpanded} width={widths.decks}>
+        {view.decksExpanded ? (
+          <DeckRail
+            decks={view.decks}
+            selectedDeckId={view.deck?.summary.id}
+            releases={view.releases}
+            liveUnitId={liveUnitId}
+            onSelect={(deck) => void controller.selectDeck(deck, true)}
+            onCollapse={() => controller.closeZone("decks")}
+          />
+        ) : (
+          <CollapsedZoneRail
+            testId="presentation-expand-decks"
+            icon={VideoLibraryRounded}
+            count={view.decks.length}
+            label="DECKS"
+            color={violet}
+            onTap={() => controller.openZone("decks", bodyWidth)}
+          />
+        )}
+      </Zone>
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "12px" }}>
+        <PresentationControlBar controller={controller} view={view} wideScreen={wideScreen} />
+        <PresentationStageArea controller={controller} view={view} expandToContent={false} />
+        <PresentationNavigation controller={controller} view={view} />
+        <Box sx={{ height: "clamp(112px, 18vh, 160px)", flex: "none" }}>
+          <SpeakerNotes slide={slideOnScreen(view.deck, view.slideIndex)} expandBody />
+        </Box>
+      </Box>
+      <Zone testId="presentation-zone-roster" open={view.rosterExpanded} width={widths.roster}>
+        {view.rosterExpanded ? (
+          <RosterZoneStandIn onClose={() => controller.closeZone("roster")} />
+        ) : (
+          <CollapsedZoneRail
+            testId="presentation-expand-roster"
+            icon={GroupsRounded}
+            count={followers}
+            label="IN LECTURE"
+            color={teal}
+            onTap={() => controller.openZone("roster", bodyWidth)}
+          />
+        )}
+      </Zone>
+    </Box>
+  );
+}
+
+/** A side zone whose width animates; open content keeps its full width and is clipped meanwhile. */
+function Zone({
+  testId,
+  open,
+  width,
+  children,
+}: {
+  readonly testId: string;
+  readonly open: boolean;
+  readonly width: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        flex: "none",
+        width: open ? width : COLLAPSED_ZONE_WIDTH,
+        transition: "width 220ms cubic-bezier(0.33, 1, 0.68, 1)",
+        overflow: "hidden",
+        minHeight: 0,
+      }}
+    >
+      <Box sx={{ width: open ? width : COLLAPSED_ZONE_WIDTH, height: "100%" }}>{children}</Box>
+    </Box>
+  );
+}

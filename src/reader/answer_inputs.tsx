@@ -1,0 +1,117 @@
+import Box from "@mui/material/Box";
+import TextField from "@mui/material/TextField";
+import { AnswerChoice } from "./answer_choice";
+import { useAnswerFieldStyle } from "./answer_field_style";
+
+/** The answer maps the practice and activity views share, keyed by question id. */
+export interface ChoiceAndListAnswers {
+  readonly single: Map<string, number>;
+  readonly multiple: Map<string, Set<number>>;
+  readonly enumeration: Map<string, string[]>;
+}
+
+/** A choice as shown, with its position among the question's choices. */
+export interface ShownChoice {
+  readonly text: string;
+  readonly index: number;
+}
+
+interface InputProps {
+  readonly id: string;
+  readonly answers: ChoiceAndListAnswers;
+  readonly disabled: boolean;
+  readonly onChanged: () => void;
+}
+
+export function SingleChoiceAnswers({
+  id,
+  choices,
+  answers,
+  disabled,
+  onChanged,
+  testIdOf,
+}: InputProps & {
+  readonly choices: readonly ShownChoice[];
+  readonly testIdOf: (index: number) => string;
+}) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "2px" }}>
+      {choices.map((choice) => (
+        <AnswerChoice
+          key={choice.index}
+          testId={testIdOf(choice.index)}
+          text={choice.text}
+          selected={answers.single.get(id) === choice.index}
+          multiSelect={false}
+          enabled={!disabled}
+          onTap={() => {
+            answers.single.set(id, choice.index);
+            onChanged();
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** Ticking toggles a choice; the set keeps the order in which choices were ticked. */
+export function MultipleChoiceAnswers({
+  id,
+  choices,
+  answers,
+  disabled,
+  onChanged,
+}: InputProps & { readonly choices: readonly ShownChoice[] }) {
+  const chosen = answers.multiple.get(id) ?? new Set<number>();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "2px" }}>
+      {choices.map((choice) => (
+        <AnswerChoice
+          key={choice.index}
+          text={choice.text}
+          selected={chosen.has(choice.index)}
+          multiSelect
+          enabled={!disabled}
+          onTap={() => {
+            const next = new Set(chosen);
+            if (!next.delete(choice.index)) next.add(choice.index);
+            answers.multiple.set(id, next);
+            onChanged();
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** One field per expected item, "Item 1", "Item 2", … */
+export function EnumerationAnswers({
+  id,
+  count,
+  answers,
+  disabled,
+  onChanged,
+}: InputProps & { readonly count: number }) {
+  const fieldSx = useAnswerFieldStyle();
+  const entries = answers.enumeration.get(id) ?? [];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "7px" }}>
+      {Array.from({ length: count }, (_, position) => (
+        <TextField
+          key={position}
+          fullWidth
+          disabled={disabled}
+          placeholder={`Item ${position + 1}`}
+          value={entries[position] ?? ""}
+          onChange={(event) => {
+            const next = [...entries];
+            next[position] = event.target.value;
+            answers.enumeration.set(id, next);
+            onChanged();
+          }}
+          sx={fieldSx}
+        />
+      ))}
+    </Box>
+  );
+}
