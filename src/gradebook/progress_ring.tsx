@@ -9,19 +9,26 @@ export interface ProgressRingProps {
   readonly fraction: number;
   /** Draws the ring at 55 % opacity; its texts stay readable. */
   readonly faded?: boolean;
+  /** The unfilled track's colour; `inactive` unless given. */
+  readonly track?: string;
+  /** Makes the ring one image with this name, for a ring that stands alone. */
+  readonly label?: string;
   /** Shown in the ring's centre. */
   readonly children: ReactNode;
 }
 
-/** A ring with an `inactive` track filled clockwise from the top in the accent colour. */
-export function ProgressRing({ size, fraction, faded, children }: ProgressRingProps) {
+/** A ring with a track filled clockwise from the top in the accent colour. */
+export function ProgressRing({ size, fraction, faded, track, label, children }: ProgressRingProps) {
   const colors = useQuoravelColors();
   const stroke = Math.max(4, size / 10);
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const share = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
   return (
-    <Box sx={{ position: "relative", width: size, height: size, flexShrink: 0 }}>
+    <Box
+      {...(label === undefined ? {} : { role: "img", "aria-label": label })}
+      sx={{ position: "relative", width: size, height: size, flexShrink: 0 }}
+    >
       <svg
         width={size}
         height={size}
@@ -34,7 +41,7 @@ export function ProgressRing({ size, fraction, faded, children }: ProgressRingPr
           cy={size / 2}
           r={radius}
           fill="none"
-          stroke={colors.inactive}
+          stroke={track ?? colors.inactive}
           strokeWidth={stroke}
         />
         {share > 0 && (

@@ -1,6 +1,7 @@
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import type { InstructorSession } from "../auth/instructor_auth";
 import type { InstructorHomeSnapshot, InstructorSection } from "../data/instructor_data";
+import { useNow } from "../platform/clock_context";
 import { friendlyError } from "../widgets/friendly_error";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorLoader } from "../widgets/instructor_loader";
@@ -24,6 +25,8 @@ export interface InstructorHomePageProps {
 export function InstructorHomePage(props: InstructorHomePageProps) {
   const { session, api, onSnapshot } = props;
   const dashboard = useHomeDashboard({ session, api, onSnapshot });
+  // Read at each render, as the greeting and "today" always were; no timer of its own.
+  const now = useNow(undefined);
   const { snapshot, error, load } = dashboard;
   if (snapshot !== undefined) {
     return (
@@ -33,7 +36,7 @@ export function InstructorHomePage(props: InstructorHomePageProps) {
         telemetry={dashboard.telemetry}
         loadingTelemetry={dashboard.loadingTelemetry}
         onRefresh={load}
-        now={new Date()}
+        now={now}
         onOpenMessages={props.onOpenMessages}
         onOpenAnnouncements={props.onOpenAnnouncements}
         onOpenSection={props.onOpenSection}

@@ -1,17 +1,20 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
-import { memo, useId, useReducer } from "react";
+import { memo, useReducer } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { ActivityStatusLabel } from "./activity_status_label";
-import { EnumerationAnswers, MultipleChoiceAnswers, SingleChoiceAnswers } from "./answer_inputs";
+import {
+  EnumerationAnswers,
+  MatchingRow,
+  MultipleChoiceAnswers,
+  SingleChoiceAnswers,
+} from "./answer_inputs";
 import { useAnswerFieldStyle } from "./answer_field_style";
 import {
   _correctAnswer,
   _wrongChoiceReason,
-  positionLetter,
   resultColor,
   resultLabel,
 } from "./course_practice_texts";
@@ -227,57 +230,4 @@ function AnswerInput({ question, answers, disabled, onChanged }: AnswerInputProp
         />
       );
   }
-}
-
-interface MatchingRowProps {
-  readonly term: string;
-  /** Every pair's description, in stored order. */
-  readonly descriptions: readonly string[];
-  readonly chosen: number | null;
-  readonly disabled: boolean;
-  readonly onChoose: (position: number) => void;
-}
-
-function MatchingRow({ term, descriptions, chosen, disabled, onChoose }: MatchingRowProps) {
-  const colors = useQuoravelColors();
-  const fieldSx = useAnswerFieldStyle();
-  const termId = useId();
-  const last = descriptions.length - 1;
-  return (
-    <Box>
-      <Box id={termId} sx={{ color: colors.text, fontSize: 14, fontWeight: 600, mb: "4px" }}>
-        {term}
-      </Box>
-      <TextField
-        select
-        fullWidth
-        disabled={disabled}
-        value={chosen ?? ""}
-        label={chosen === null ? "Choose a description" : undefined}
-        slotProps={{
-          inputLabel: { shrink: false },
-          select: {
-            // Named by its term whether or not a description is chosen.
-            SelectDisplayProps: { "aria-labelledby": termId },
-            MenuProps: { slotProps: { paper: { sx: { bgcolor: colors.surfaceRaised } } } },
-          },
-        }}
-        onChange={(event) => onChoose(Number(event.target.value))}
-        sx={fieldSx}
-      >
-        {descriptions.map((description, position) => (
-          <MenuItem
-            key={position}
-            value={position}
-            sx={{
-              whiteSpace: "normal",
-              borderBottom: position < last ? `1px solid ${colors.border}` : "none",
-            }}
-          >
-            {positionLetter(position)}. {description}
-          </MenuItem>
-        ))}
-      </TextField>
-    </Box>
-  );
 }

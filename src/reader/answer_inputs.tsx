@@ -1,7 +1,11 @@
 import Box from "@mui/material/Box";
+import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
+import { useId } from "react";
+import { useQuoravelColors } from "../theme/quoravel_theme";
 import { AnswerChoice } from "./answer_choice";
 import { useAnswerFieldStyle } from "./answer_field_style";
+import { positionLetter } from "./course_practice_texts";
 
 /** The answer maps the practice and activity views share, keyed by question id. */
 export interface ChoiceAndListAnswers {
@@ -112,6 +116,60 @@ export function EnumerationAnswers({
           sx={fieldSx}
         />
       ))}
+    </Box>
+  );
+}
+
+export interface MatchingRowProps {
+  readonly term: string;
+  /** Every pair's description, in stored order. */
+  readonly descriptions: readonly string[];
+  readonly chosen: number | null;
+  readonly disabled: boolean;
+  readonly onChoose: (position: number) => void;
+}
+
+/** One matching row: its term over a drop-down of every description, named by the term. */
+export function MatchingRow({ term, descriptions, chosen, disabled, onChoose }: MatchingRowProps) {
+  const colors = useQuoravelColors();
+  const fieldSx = useAnswerFieldStyle();
+  const termId = useId();
+  const last = descriptions.length - 1;
+  return (
+    <Box>
+      <Box id={termId} sx={{ color: colors.text, fontSize: 14, fontWeight: 600, mb: "4px" }}>
+        {term}
+      </Box>
+      <TextField
+        select
+        fullWidth
+        disabled={disabled}
+        value={chosen ?? ""}
+        label={chosen === null ? "Choose a description" : undefined}
+        slotProps={{
+          inputLabel: { shrink: false },
+          select: {
+            // Named by its term whether or not a description is chosen.
+            SelectDisplayProps: { "aria-labelledby": termId },
+            MenuProps: { slotProps: { paper: { sx: { bgcolor: colors.surfaceRaised } } } },
+          },
+        }}
+        onChange={(event) => onChoose(Number(event.target.value))}
+        sx={fieldSx}
+      >
+        {descriptions.map((description, position) => (
+          <MenuItem
+            key={position}
+            value={position}
+            sx={{
+              whiteSpace: "normal",
+              borderBottom: position < last ? `1px solid ${colors.border}` : "none",
+            }}
+          >
+            {positionLetter(position)}. {description}
+          </MenuItem>
+        ))}
+      </TextField>
     </Box>
   );
 }

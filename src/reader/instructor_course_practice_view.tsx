@@ -1,19 +1,22 @@
 import MenuBookRounded from "@mui/icons-material/MenuBookRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { useReducer, useState } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { useAnswerFieldStyle } from "./answer_field_style";
-import { EnumerationAnswers, MultipleChoiceAnswers, SingleChoiceAnswers } from "./answer_inputs";
+import {
+  EnumerationAnswers,
+  MatchingRow,
+  MultipleChoiceAnswers,
+  SingleChoiceAnswers,
+} from "./answer_inputs";
 import {
   _correctAnswer,
   _displayChoices,
   _typeLabel,
   _wrongChoiceReason,
-  positionLetter,
   resultColor,
   resultLabel,
 } from "./course_practice_texts";
@@ -209,40 +212,19 @@ function AnswerInput({ item, answers, disabled, onChanged, onSubmit }: InputProp
             Choose the description that matches each term.
           </Box>
           {item.matchPairs.map((pair, row) => (
-            <Box key={row}>
-              <Box sx={{ color: colors.text, fontSize: 14, fontWeight: 600, mb: "4px" }}>
-                {pair.left}
-              </Box>
-              <TextField
-                select
-                fullWidth
-                disabled={disabled}
-                value={rows[row] ?? ""}
-                label={
-                  rows[row] === null || rows[row] === undefined ? "Choose a description" : undefined
-                }
-                slotProps={{
-                  inputLabel: { shrink: false },
-                  select: {
-                    MenuProps: { slotProps: { paper: { sx: { bgcolor: colors.surfaceRaised } } } },
-                  },
-                }}
-                onChange={(event) => {
-                  const chosen = Number(event.target.value);
-                  const next = [...rows];
-                  next[row] = chosen;
-                  answers.matching.set(id, next);
-                  onChanged();
-                }}
-                sx={fieldSx}
-              >
-                {item.shownDescriptions.map((description, position) => (
-                  <MenuItem key={position} value={position} divider>
-                    {positionLetter(position)}. {description.text}
-                  </MenuItem>
-                ))}
-              </TextField>
-            </Box>
+            <MatchingRow
+              key={row}
+              term={pair.left}
+              descriptions={item.shownDescriptions.map((description) => description.text)}
+              chosen={rows[row] ?? null}
+              disabled={disabled}
+              onChoose={(position) => {
+                const next = [...rows];
+                next[row] = position;
+                answers.matching.set(id, next);
+                onChanged();
+              }}
+            />
           ))}
         </Box>
       );
