@@ -3,13 +3,14 @@
 // long Home takes to show its figures after signing in; then the presentation
 // screen's figures, then My Classes' and the calendar's, the long
 // conversation's, then the assessments screen's, then the roll call's, then
-// the course reader's, then the activity preview's.
+// the course reader's, then the activity preview's. Naming screen sections
+// (`npm run bench -- attendance delivery`) skips the sign-in and the other screens.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { startServer } from "../service/server";
-import { createStandIn, STAND_IN_TEST_API_KEY } from "../service/stand_in";
+import { createStandIn, STAND_IN_TEST_API_KEY, type StandIn } from "../service/stand_in";
 import { makeLocalhostCertificate } from "../service/tls";
 import { benchActivity } from "./bench_activity";
 import { benchAssessments } from "./bench_assessments";
@@ -48,6 +49,8 @@ function printSizes(appDir: string, referenceDir: string): void {
 }
 
 async function main(): Promise<void> {
+  // Naming sections (`npm run bench -- attendance delivery`) measures only those screens.
+  const only = process.argv.slice(2);
   const work = mkdtempSync(join(tmpdir(), "quoravel-bench-"));
   const appDir = join(work, "app");
   const referenceDir = join(work, "reference");
@@ -59,13 +62,18 @@ async function main(): Promise<void> {
     printSizes(appDir, referenceDir);
     await printAssessmentsSize(appDir, work);
     printReaderChunks(appDir);
-    await measure(appDir, referenceDir, apiKey);
+    await measure(appDir, referenceDir, apiKey, only);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
-async function measure(appDir: string, referenceDir: string, apiKey: string): Promise<void> {
+async function measure(
+  appDir: string,
+  referenceDir: string,
+  apiKey: string,
+  only: readonly string[],
+): Promise<void> {
   const tls = await makeLocalhostCertificate();
   const standIn = createStandIn({ apiKey });
   const app = await startServer({
@@ -87,44 +95,70 @@ async function measure(appDir: string, referenceDir: string, apiKey: string): Pr
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
   });
-  const appTimes: number[] = [];
-  const referenceTimes: number[] = [];
-  const dashboardTimes: number[] = [];
+  const sections = screenSections(app.url, standIn, appDir, tls, apiKey);
+  const unknown = only.filter((name) => !sections.some(([section]) => section === name));
+  if (unknown.length > 0) throw new Error(`No bench section named ${unknown.join(", ")}`);
   try {
-    // Alternating the two pages spreads any drift of the machine over both.
-    for (let run = 0; run < RUNS; run++) {
-      const bare = await slowPhonePage(browser);
-      referenceTimes.push(await timeToUsable(bare.page, reference.url, "reference-username"));
-      await bare.context.close();
-      const signIn = await slowPhonePage(browser);
-      appTimes.push(await timeToUsable(signIn.page, app.url, "instructor-username"));
-      dashboardTimes.push(
-        await timeSignInToDashboard(signIn.page, standIn.demoAccounts.instructor),
-      );
-      await signIn.context.close();
+    if (only.length === 0) await benchSignIn(browser, app.url, reference.url, standIn);
+    for (const [name, run] of sections) {
+      if (only.length === 0 || only.includes(name)) await run(browser);
     }
-    // Printed before the screens' measures, which take long.
-    const appMedian = median(appTimes);
-    const referenceMedian = median(referenceTimes);
-    const slowdown = `CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`;
-    console.log(`Sign-in screen usable (${slowdown}): ${ms(appMedian)}`);
-    console.log(`Bare React + MUI sign-in page usable (${slowdown}): ${ms(referenceMedian)}`);
-    console.log(`Ratio to the bare page: ${(appMedian / referenceMedian).toFixed(2)}`);
-    console.log(`"Sign in" to Home's figures (${slowdown}): ${ms(median(dashboardTimes))}`);
-    await benchPresentation(browser, app.url, standIn);
-    await benchClassOperations(browser, app.url, standIn);
-    await benchMessages(browser, app.url, standIn);
-    await benchAssessments(browser, appDir, tls, apiKey);
-    await benchDelivery(browser, appDir, tls, apiKey);
-    await benchExamReview(browser, appDir, tls, apiKey);
-    await benchAttendance(browser, appDir, tls, apiKey);
-    await benchReader(browser, appDir, tls, apiKey);
-    await benchActivity(browser, appDir, tls, apiKey);
   } finally {
     await browser.close();
     await app.close();
     await reference.close();
   }
+}
+
+async function benchSignIn(
+  browser: Browser,
+  appUrl: string,
+  referenceUrl: string,
+  standIn: StandIn,
+): Promise<void> {
+  const appTimes: number[] = [];
+  const referenceTimes: number[] = [];
+  const dashboardTimes: number[] = [];
+  // Alternating the two pages spreads any drift of the machine over both.
+  for (let run = 0; run < RUNS; run++) {
+    const bare = await slowPhonePage(browser);
+    referenceTimes.push(await timeToUsable(bare.page, referenceUrl, "reference-username"));
+    await bare.context.close();
+    const signIn = await slowPhonePage(browser);
+    appTimes.push(await timeToUsable(signIn.page, appUrl, "instructor-username"));
+    dashboardTimes.push(await timeSignInToDashboard(signIn.page, standIn.demoAccounts.instructor));
+    await signIn.context.close();
+  }
+  // Printed before the screens' measures, which take long.
+  const appMedian = median(appTimes);
+  const referenceMedian = median(referenceTimes);
+  const slowdown = `CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`;
+  console.log(`Sign-in screen usable (${slowdown}): ${ms(appMedian)}`);
+  console.log(`Bare React + MUI sign-in page usable (${slowdown}): ${ms(referenceMedian)}`);
+  console.log(`Ratio to the bare page: ${(appMedian / referenceMedian).toFixed(2)}`);
+  console.log(`"Sign in" to Home's figures (${slowdown}): ${ms(median(dashboardTimes))}`);
+}
+
+type Section = readonly [name: string, run: (browser: Browser) => Promise<void>];
+
+function screenSections(
+  appUrl: string,
+  standIn: StandIn,
+  appDir: string,
+  tls: Awaited<ReturnType<typeof makeLocalhostCertificate>>,
+  apiKey: string,
+): readonly Section[] {
+  return [
+    ["presentation", (browser) => benchPresentation(browser, appUrl, standIn)],
+    ["class-ops", (browser) => benchClassOperations(browser, appUrl, standIn)],
+    ["messages", (browser) => benchMessages(browser, appUrl, standIn)],
+    ["assessments", (browser) => benchAssessments(browser, appDir, tls, apiKey)],
+    ["delivery", (browser) => benchDelivery(browser, appDir, tls, apiKey)],
+    ["exam-review", (browser) => benchExamReview(browser, appDir, tls, apiKey)],
+    ["attendance", (browser) => benchAttendance(browser, appDir, tls, apiKey)],
+    ["reader", (browser) => benchReader(browser, appDir, tls, apiKey)],
+    ["activity", (browser) => benchActivity(browser, appDir, tls, apiKey)],
+  ];
 }
 
 main().catch((error: unknown) => {
