@@ -6,7 +6,7 @@ import { createStandIn } from "../service/stand_in";
 import { StandInControl } from "./stand_in_control";
 
 export interface OwnStandInOptions {
-  /** The built app it serves; the suite's one build by default. */
+  /** The built app it serves; the suite's one build by default (`E2E_APP_DIR`, else `dist`). */
   readonly staticDir?: string;
   /** The service's time at start; the demo world is seeded at it. */
   readonly startAt?: Date;
@@ -38,7 +38,7 @@ export async function startOwnStandIn(options: OwnStandInOptions = {}): Promise<
     port: 0,
     tls: inject("standInTls"),
     routes: standIn.routes,
-    staticDir: options.staticDir ?? resolve("dist"),
+    staticDir: options.staticDir ?? resolve(process.env.E2E_APP_DIR || "dist"),
     control: standIn.control,
   });
   const control = await StandInControl.open(server.url, standIn.controlSecret ?? "");
