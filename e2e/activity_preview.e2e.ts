@@ -77,7 +77,7 @@ describe.each(viewportNames)("the activity preview on a %s", (viewport) => {
       await screenshot(page, `activity-preview-questions-${viewport}`);
       await expectNoFindings(page);
 
-      await activityPage(page).getByRole("button", { name: "Close" }).click();
+      await activityPage(page).getByRole("button", { name: "Close", exact: true }).click();
       await answerDialog(page, "Leave activity?", "Stay");
       await page.goBack();
       await answerDialog(page, "Leave activity?", "Stay");
@@ -117,7 +117,7 @@ describe.each(viewportNames)("the activity preview on a %s", (viewport) => {
       expect(await page.getByTestId("check-instructor-course-activity").count()).toBe(0);
       await screenshot(page, `activity-preview-skills-${viewport}`);
       await expectNoFindings(page);
-      await activityPage(page).getByRole("button", { name: "Close" }).click();
+      await activityPage(page).getByRole("button", { name: "Close", exact: true }).click();
       await activityPage(page).waitFor({ state: "detached" });
 
       try {

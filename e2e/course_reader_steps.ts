@@ -12,6 +12,8 @@ export interface CourseContentOpening {
   readonly startAt: Date;
   readonly account: DemoSignIn;
   readonly sectionId: string;
+  /** The course starts with an activity, so the reader opens in it rather than in the outline. */
+  readonly opensInActivity?: boolean;
 }
 
 export const outline = (page: Page) => page.getByTestId("instructor-course-outline");
@@ -20,7 +22,7 @@ export const outline = (page: Page) => page.getByTestId("instructor-course-outli
 export async function openCourseContent(
   page: Page,
   viewport: ViewportName,
-  { control, startAt, account, sectionId }: CourseContentOpening,
+  { control, startAt, account, sectionId, opensInActivity = false }: CourseContentOpening,
 ): Promise<void> {
   await startBothAt(page, control, startAt);
   await page.addInitScript({ path: axePath });
@@ -44,7 +46,8 @@ export async function openCourseContent(
       .getByRole("button", { name: "Course Content" })
       .click();
   }
-  await page.getByRole("heading", { name: "Course content", level: 1 }).waitFor();
+  if (opensInActivity) await page.getByTestId("instructor-activity-delivery-gate").waitFor();
+  else await page.getByRole("heading", { name: "Course content", level: 1 }).waitFor();
 }
 
 /** The outline: the fixed column of a wide screen, or the drawer a narrow one opens. */

@@ -35,10 +35,7 @@ async function openGradebook(
     await page.getByRole("menuitem", { name: "Gradebook" }).click();
   } else {
     await page.getByTestId(`section-master-select-${SECTION}`).click();
-    await page
-      .getByTestId(`section-detail-${SECTION}`)
-      .getByRole("button", { name: "Gradebook" })
-      .click();
+    await page.getByTestId(`section-service-${SECTION}-gradebook`).click();
   }
   await page.getByRole("heading", { name: "Gradebook", level: 1 }).waitFor();
 }
@@ -51,23 +48,42 @@ describe.each(viewportNames)("the section gradebook on a %s", (viewport) => {
   it("shows the class average and the standings, and opens a student", async () => {
     await suite.withPage(viewport, async ({ page }) => {
       await openGradebook(page, viewport);
-      const standings = page.getByTestId("gradebook-standings");
+      // From 840 pixels on the grid stands in for the standings.
+      const standings = page.getByTestId(
+        viewport === "phone" ? "gradebook-standings" : "tablet-gradebook-grid",
+      );
       await standings.waitFor();
-      expect(await page.getByTestId("gradebook-class-average").textContent()).toMatch(/^\d+%$/);
-      expect(await page.getByTestId("gradebook-recorded-count").textContent()).toBe(
-        "8 of 9 grades recorded",
-      );
-      await page.getByText("Running class average").waitFor();
-      expect(await page.getByTestId(/^gradebook-standing-enr-/).count()).toBe(9);
-      const late = standing(page, LATE_JOINER);
-      expect(await late.getByTestId("gradebook-standing-grade").textContent()).toBe("—");
-      expect(await late.getByTestId("gradebook-standing-grade-point").count()).toBe(0);
-      const graded = standing(page, "OCAMPO, Paolo Rivera");
-      expect(await graded.getByTestId("gradebook-standing-grade").textContent()).toMatch(/^\d+%$/);
-      expect(await graded.getByTestId("gradebook-standing-grade-point").textContent()).toMatch(
-        /^\d\.\d\d?$/,
-      );
-      expect(await screenFindings(page, "[data-testid=gradebook-standings]")).toEqual([]);
+      const late =
+        viewport === "phone"
+          ? standing(page, LATE_JOINER)
+          : page.getByTestId(/^learner-enr-/).filter({ hasText: LATE_JOINER });
+      if (viewport === "phone") {
+        expect(await page.getByTestId("gradebook-class-average").textContent()).toMatch(/^\d+%$/);
+        expect(await page.getByTestId("gradebook-recorded-count").textContent()).toBe(
+          "8 of 9 grades recorded",
+        );
+        await page.getByText("Running class average").waitFor();
+        expect(await page.getByTestId(/^gradebook-standing-enr-/).count()).toBe(9);
+        expect(await late.getByTestId("gradebook-standing-grade").textContent()).toBe("—");
+        expect(await late.getByTestId("gradebook-standing-grade-point").count()).toBe(0);
+        const graded = standing(page, "OCAMPO, Paolo Rivera");
+        expect(await graded.getByTestId("gradebook-standing-grade").textContent()).toMatch(
+          /^\d+%$/,
+        );
+        expect(await graded.getByTestId("gradebook-standing-grade-point").textContent()).toMatch(
+          /^\d\.\d\d?$/,
+        );
+        expect(await screenFindings(page, "[data-testid=gradebook-standings]")).toEqual([]);
+      } else {
+        await page
+          .getByTestId("tablet-gradebook-average")
+          .getByText("8 of 9 grades recorded")
+          .waitFor();
+        expect(await page.getByTestId(/^learner-enr-/).count()).toBe(9);
+        expect(await page.getByTestId("tablet-gradebook-footer").textContent()).toBe(
+          "9 of 9 learners",
+        );
+      }
       await screenshot(page, `gradebook-${viewport}`);
 
       await late.click();
@@ -92,7 +108,9 @@ describe.each(viewportNames)("the section gradebook on a %s", (viewport) => {
         await screenshot(page, `gradebook-unavailable-${viewport}`);
         await control.clearFaults();
         await page.getByRole("button", { name: "Try again" }).click();
-        await page.getByTestId("gradebook-standings").waitFor();
+        await page
+          .getByTestId(viewport === "phone" ? "gradebook-standings" : "tablet-gradebook-grid")
+          .waitFor();
         expect(await page.getByText("Gradebook unavailable").count()).toBe(0);
       } finally {
         await control.clearFaults();

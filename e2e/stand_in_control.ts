@@ -128,6 +128,31 @@ export class StandInControl {
     await this.post("students/join", { sectionId, studentId });
   }
 
+  /** A joined student switches to another program, comes back, drops out without a word, or leaves. */
+  async studentPresence(
+    change: "away" | "back" | "lost" | "leave",
+    sectionId: string,
+    studentId: string,
+    program: { appExe?: string; appTitle?: string } = {},
+  ): Promise<void> {
+    await this.post(`students/${change}`, { sectionId, studentId, ...program });
+  }
+
+  /** A whole scripted lecture in the section, dated back so it ends now; gives its run id. */
+  async classroomRun(script: {
+    readonly sectionId: string;
+    readonly steps: readonly Record<string, unknown>[];
+    readonly unobserved?: readonly string[];
+  }): Promise<string> {
+    const reply = await this.post("classroom/run", { ...script });
+    return String(reply["runId"]);
+  }
+
+  /** The next attendance save stores every mark sent but one. */
+  async dropNextMark(): Promise<void> {
+    await this.post("faults/drop-mark", {});
+  }
+
   /** A following student answers the live check: `{ choice }`, `{ choices }`, `{ values }` or `{ text }`. */
   async studentAnswers(
     sectionId: string,

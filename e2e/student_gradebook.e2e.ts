@@ -60,9 +60,9 @@ async function openStudent(
     await page.getByTestId(`section-master-select-${sectionId}`).click();
     await page.getByTestId(`section-service-${sectionId}-gradebook`).click();
   }
-  await page.getByTestId("gradebook-standings").waitFor();
+  // The phone lists standings; from 840 pixels on the grid's learner column opens the student.
   await page
-    .getByTestId(/^gradebook-standing-enr-/)
+    .getByTestId(viewport === "phone" ? /^gradebook-standing-enr-/ : /^learner-enr-/)
     .filter({ hasText: route.student })
     .click();
   await page.getByRole("heading", { name: route.student, level: 1 }).waitFor();
@@ -85,8 +85,8 @@ describe.each(viewportNames)("the student gradebook on a %s", (viewport) => {
       await page.getByText("What is included in this grade").waitFor();
       await page.getByTestId("student-attendance-present").waitFor();
       await page.getByText("ATTENDANCE DETAILS").waitFor();
-      await page.getByText("Periodic examinations").waitFor();
-      await page.getByText("Prelim Examination", { exact: true }).waitFor();
+      await content(page).getByText("Periodic examinations").waitFor();
+      await content(page).getByText("Prelim Examination", { exact: true }).waitFor();
       const policy = page.getByTestId("student-grading-policy");
       await policy.waitFor();
       await policy.getByText("Total weight").waitFor();
@@ -113,7 +113,7 @@ describe.each(viewportNames)("the student gradebook on a %s", (viewport) => {
       try {
         await control.failCalls("GetGradeWeights", "unavailable");
         await openStudent(page, viewport);
-        await page.getByText("Periodic examinations").waitFor();
+        await content(page).getByText("Periodic examinations").waitFor();
         await page.getByTestId("student-attendance-present").waitFor();
         expect(await page.getByTestId("student-grading-policy").count()).toBe(0);
         expect(await page.getByText("Gradebook unavailable").count()).toBe(0);
@@ -131,7 +131,7 @@ describe.each(viewportNames)("the student gradebook on a %s", (viewport) => {
         await control.failCalls("StudentAttendance", "unavailable");
         await control.failCalls("StudentAttendanceDetail", "unavailable");
         await openStudent(page, viewport);
-        await page.getByText("Periodic examinations").waitFor();
+        await content(page).getByText("Periodic examinations").waitFor();
         await page.getByTestId("student-grading-policy").waitFor();
         expect(await page.getByTestId("student-attendance-present").count()).toBe(0);
         expect(await page.getByText("ATTENDANCE DETAILS").count()).toBe(0);

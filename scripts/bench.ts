@@ -13,8 +13,10 @@ import { startServer } from "../service/server";
 import { createStandIn, STAND_IN_TEST_API_KEY, type StandIn } from "../service/stand_in";
 import { makeLocalhostCertificate } from "../service/tls";
 import { benchActivity } from "./bench_activity";
+import { benchActivityRegrade } from "./bench_activity_regrade";
 import { benchAssessments } from "./bench_assessments";
 import { benchAttendance } from "./bench_attendance";
+import { benchSessionLogs } from "./bench_session_logs";
 import { printAssessmentsSize } from "./bench_assessments_size";
 import { buildApp, buildReference } from "./bench_builds";
 import {
@@ -26,9 +28,12 @@ import {
 } from "./bench_browser";
 import { benchClassOperations } from "./bench_class_ops";
 import { benchDelivery } from "./bench_delivery";
+import { benchExamAnalysis } from "./bench_exam_analysis";
 import { benchExamReview } from "./bench_exam_review";
+import { benchGradebookGrid } from "./bench_gradebook_grid";
 import { benchMessages } from "./bench_messages";
 import { benchPresentation } from "./bench_presentation";
+import { benchLiveCheckReport } from "./bench_live_check_report";
 import { benchReader, printReaderChunks } from "./bench_reader";
 import { firstScreenJavaScript, lazyChunks } from "./first_screen_bytes";
 
@@ -150,14 +155,19 @@ function screenSections(
 ): readonly Section[] {
   return [
     ["presentation", (browser) => benchPresentation(browser, appUrl, standIn)],
+    ["live-check-report", (browser) => benchLiveCheckReport(browser, appDir, tls, apiKey)],
     ["class-ops", (browser) => benchClassOperations(browser, appUrl, standIn)],
     ["messages", (browser) => benchMessages(browser, appUrl, standIn)],
     ["assessments", (browser) => benchAssessments(browser, appDir, tls, apiKey)],
     ["delivery", (browser) => benchDelivery(browser, appDir, tls, apiKey)],
     ["exam-review", (browser) => benchExamReview(browser, appDir, tls, apiKey)],
+    ["exam-analysis", (browser) => benchExamAnalysis(browser, appDir, tls, apiKey)],
     ["attendance", (browser) => benchAttendance(browser, appDir, tls, apiKey)],
+    ["session-logs", (browser) => benchSessionLogs(browser, appDir, tls, apiKey)],
     ["reader", (browser) => benchReader(browser, appDir, tls, apiKey)],
     ["activity", (browser) => benchActivity(browser, appDir, tls, apiKey)],
+    ["activity-regrade", (browser) => benchActivityRegrade(browser, appDir, tls, apiKey)],
+    ["gradebook-grid", (browser) => benchGradebookGrid(browser, appDir, tls, apiKey)],
   ];
 }
 

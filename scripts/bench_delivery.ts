@@ -9,6 +9,7 @@ import { SECTION_IDS } from "../service/world/seed/seed_sections";
 import { pairKey, type World } from "../service/world/world";
 import { CPU_SLOWDOWN, openDeliveryMonitor, signInForBench } from "./bench_browser";
 import { serveBenchWorld } from "./bench_stand_in";
+import { enrolBenchStudent } from "./bench_students";
 
 const STUDENTS = 300;
 const RELEASE = "se-cs101a-midterm";
@@ -30,29 +31,7 @@ function worldWithFullRelease(now: Date): World {
     (enrollment) => enrollment.sectionId === SECTION_IDS.cs101a && enrollment.status !== "dropped",
   ).length;
   for (let index = existing; index < STUDENTS; index++) {
-    const studentId = `stu-bench-${index}`;
-    const enrollmentId = `enr-bench-${index}`;
-    world.students.set(studentId, {
-      id: studentId,
-      studentNo: `2026-9${String(index).padStart(4, "0")}`,
-      lastName: `Bench${index}`,
-      firstName: "Student",
-      middleName: "",
-      nameExt: "",
-      email: `bench${index}@student.quoravel.edu`,
-      rfidTag: "",
-      degreeId: "deg-bsit",
-      degreeCode: "BSIT",
-      yearLevel: 1,
-      createdAt: now,
-    });
-    world.enrollments.set(enrollmentId, {
-      id: enrollmentId,
-      sectionId: SECTION_IDS.cs101a,
-      studentId,
-      status: "active",
-      enrolledAt: now,
-    });
+    const enrollmentId = enrolBenchStudent(world, index, now);
     const status = statuses[index % statuses.length];
     if (status === undefined) continue;
     world.examResults.set(pairKey(RELEASE, enrollmentId), {

@@ -3,6 +3,7 @@
 // on the page's clock with the heap measured before and after.
 import type { Browser, Page } from "playwright-core";
 import type { StandIn } from "../service/stand_in";
+import { currentEnrollments } from "../service/world/queries";
 import { CPU_SLOWDOWN, median, signInForBench } from "./bench_browser";
 
 const SECTION = "sec-cs101-a";
@@ -146,7 +147,16 @@ async function benchLongLecture(
     const control = (path: string, body: Record<string, unknown>) =>
       standIn.controlActions.get(`POST ${path}`)?.(body);
     const students = ["stu-001", "stu-002", "stu-003"];
-    for (const studentId of students) control("students/join", { sectionId: SECTION, studentId });
+    // The whole class follows; the roster zone stays open while their presence changes.
+    const roster = currentEnrollments(standIn.world, SECTION).map(
+      (enrollment) => enrollment.studentId,
+    );
+    for (const studentId of roster) control("students/join", { sectionId: SECTION, studentId });
+    await page.getByTestId("presentation-expand-roster").click();
+    await page.getByTestId("presentation-roster-list").waitFor();
+    const logLoads = () =>
+      standIn.log.entries().filter((entry) => entry.method === "PresentationLog").length;
+    const logLoadsBefore = logLoads();
     const before = await heap();
     const watchesBefore = watches();
     const cycles = Math.round(LECTURE_MS / WATCH_CYCLE_MS);
@@ -156,6 +166,12 @@ async function benchLongLecture(
       await until(() => watches() > opened, 2_000);
       if (cycle % 10 === 0)
         await page.keyboard.press(cycle % 20 === 0 ? "ArrowRight" : "ArrowLeft");
+      const wanderer = roster[cycle % roster.length] ?? "";
+      const dropped = roster[(cycle + 5) % roster.length] ?? "";
+      control("students/away", { sectionId: SECTION, studentId: wanderer });
+      control("students/lost", { sectionId: SECTION, studentId: dropped });
+      control("students/back", { sectionId: SECTION, studentId: wanderer });
+      control("students/join", { sectionId: SECTION, studentId: dropped });
       if (cycle % 6 === 0) {
         control("live-checks/open", { sectionId: SECTION, bankItemId: BENCH_QUESTION, seconds: 0 });
         for (const studentId of students)
@@ -174,6 +190,10 @@ async function benchLongLecture(
         `heap grew ${((after - before) / 1024 / 1024).toFixed(2)} MB after forced GC; ` +
         `the stand-in held ${watchers} presentation, ${standIn.live.liveCheckChanged.listenerCount} live check ` +
         `and ${standIn.live.clarityChanged.listenerCount} clarity watcher(s)`,
+    );
+    console.log(
+      `Roster zone open for the eight hours with ${roster.length} students changing presence: ` +
+        `${logLoads() - logLoadsBefore} log reloads; ${standIn.live.activityChanged.listenerCount} activity stream(s) open at the end`,
     );
     await stopAndLeave(page);
     const { presentationChanged, liveCheckChanged, clarityChanged } = standIn.live;

@@ -4,6 +4,7 @@ import { CorivanceApi } from "../src/grpc/corivance_api";
 import { MemorySecureStorage } from "../src/platform/memory_secure_storage";
 import { inMemoryChannel } from "./in_memory";
 import { createStandIn } from "./stand_in";
+import { ONE_ATTEMPT_ACTIVITY, OPENS_SOON_ACTIVITY } from "./world/seed/seed_delivery_edges";
 
 /** The course reader of the app's own gateway over the demo world. */
 describe("the course reader on the demo world", () => {
@@ -180,5 +181,26 @@ describe("the course reader on the demo world", () => {
         closesAt: new Date(Date.UTC(2030, 1, 4)),
       }),
     ).rejects.toMatchObject({ rawMessage: "An activity must close after it opens." });
+  });
+
+  it("releases one activity of the demo world that opens a few minutes from now", async () => {
+    const reader = await api.loadInstructorCourseReader(section("CS101-B"));
+    const soon = reader.activities.find((activity) => activity.id === OPENS_SOON_ACTIVITY);
+    expect(soon).toMatchObject({ active: true, locked: false });
+    const wait = (soon?.opensAt?.getTime() ?? 0) - Date.now();
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(5 * 60_000);
+    expect(soon?.closesAt).toBeDefined();
+  });
+
+  it.each([
+    ["a locked activity with one attempt", "PHYS101-A", ONE_ATTEMPT_ACTIVITY, 1],
+    ["a release without attempts", "CS101-A", "act-cs101-5-1", 0],
+  ])("offers a reset of %s", async (_case, stubcode, activityId, attempts) => {
+    const preview = await api.loadInstructorReaderActivityResetPreview({
+      activityId,
+      sectionId: section(stubcode).id,
+    });
+    expect(preview?.attempts).toBe(attempts);
   });
 });

@@ -8,6 +8,8 @@ import {
   type DemoPasswords,
 } from "./auth/demo_accounts";
 import { InstructorAccounts } from "./auth/instructor_accounts";
+import { attendanceFaultControlActions } from "./control/attendance_fault_actions";
+import { classroomRunControlActions } from "./control/classroom_run_actions";
 import { clockControlActions } from "./control/clock_actions";
 import { controlActions, type ControlAction } from "./control/control_actions";
 import { controlSurface, makeControlSecret, type ControlHandler } from "./control/control_surface";
@@ -51,6 +53,7 @@ import { inputLimitInterceptor } from "./input/input_limit_interceptor";
 import { closeDueChecks } from "./live/live_check_changes";
 import { createLiveRoom, type LiveRoom } from "./live/live_room";
 import { FaultSwitch } from "./observe/fault_switch";
+import { MarkDrop } from "./observe/mark_drop";
 import { observeInterceptor } from "./observe/observe_interceptor";
 import { RequestLog } from "./observe/request_log";
 import { EventHub } from "./streams/event_hub";
@@ -155,7 +158,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const messageEvents = new EventHub<MessageEventRecord>();
   const messageWatchEnds = new EventHub<WatchEnd>();
   const live = createLiveRoom();
-  const deps: HandlerDeps = { world, accounts, messageEvents, messageWatchEnds, now, live };
+  const markDrop = new MarkDrop();
+  const deps: HandlerDeps = {
+    world,
+    accounts,
+    messageEvents,
+    messageWatchEnds,
+    now,
+    live,
+    markDrop,
+  };
   const handlers: CorivanceHandlers = {
     ...AREAS.reduce<CorivanceHandlers>((all, area) => ({ ...all, ...area(deps) }), {}),
     ...options.handlers,
@@ -172,6 +184,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ...examStudentControlActions(world, now),
     ...messageWatchControlActions({ world, messageEvents, messageWatchEnds }),
     ...liveFeedControlActions(world, live, now),
+    ...attendanceFaultControlActions(markDrop),
+    ...classroomRunControlActions(world, live, now),
     // A countdown that a moved clock has passed ends as it would have in real time.
     ...(clock ? clockControlActions(clock, () => closeDueChecks(world, live, now)) : []),
   ]);

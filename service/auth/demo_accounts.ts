@@ -10,6 +10,8 @@ import { LONG_TEXTS_INSTRUCTOR_ID } from "../world/seed/seed_long_texts";
 import { NO_TEXTBOOK_INSTRUCTOR_ID } from "../world/seed/seed_no_textbook";
 import { MESSAGES_INSTRUCTOR_ID } from "../world/seed/seed_message_edges";
 import { GRADEBOOK_EDGES_INSTRUCTOR_ID } from "../world/seed/seed_student_gradebook_edges";
+import { GRADEBOOK_GRID_INSTRUCTOR_ID } from "../world/seed/seed_gradebook_grid";
+import { ACTIVITY_FOCUS_INSTRUCTOR_ID } from "../world/seed/seed_activity_focus_course";
 import { createHash } from "node:crypto";
 import type { InstructorAccounts } from "./instructor_accounts";
 import { hashPasswordSync, type PasswordHash } from "./passwords";
@@ -45,6 +47,10 @@ export interface DemoAccounts {
   readonly messages: DemoSignIn;
   /** Teaches one section whose student gradebooks hold the awkward cases. */
   readonly gradebookEdges: DemoSignIn;
+  /** Teaches a section of thirty whose gradebook fills every column group, and one without a final. */
+  readonly gradebookGrid: DemoSignIn;
+  /** Teaches three sections whose course opens in an activity with attempts to re-mark. */
+  readonly activityFocus: DemoSignIn;
 }
 
 type Plan = readonly [
@@ -66,6 +72,8 @@ const PLANS: readonly Plan[] = [
   ["noTextbook", NO_TEXTBOOK_INSTRUCTOR_ID, "dvillareal", "instructor", "approved", false],
   ["messages", MESSAGES_INSTRUCTOR_ID, "rdimaculangan", "instructor", "approved", false],
   ["gradebookEdges", GRADEBOOK_EDGES_INSTRUCTOR_ID, "clualhati", "instructor", "approved", false],
+  ["gradebookGrid", GRADEBOOK_GRID_INSTRUCTOR_ID, "lmanalastas", "instructor", "approved", false],
+  ["activityFocus", ACTIVITY_FOCUS_INSTRUCTOR_ID, "eabueva", "instructor", "approved", false],
 ];
 
 const seededHashes = new Map<string, PasswordHash>();
@@ -118,5 +126,7 @@ export function seedDemoAccounts(
     noTextbook: signIn("noTextbook"),
     messages: signIn("messages"),
     gradebookEdges: signIn("gradebookEdges"),
+    gradebookGrid: signIn("gradebookGrid"),
+    activityFocus: signIn("activityFocus"),
   };
 }

@@ -50,8 +50,12 @@ export function outcomeMastery(
   itemOf: (id: string) => WorldExamItem | undefined,
   outcomeOf: (item: WorldExamItem) => OutcomeRef | undefined,
   passingPct: number,
+  /** Outcomes the release covers; those no paper assessed are reported with nobody assessed. */
+  scope: readonly OutcomeRef[] = [],
 ): OutcomeMasteryFigures {
-  const tallies = new Map<string, Tally>();
+  const tallies = new Map<string, Tally>(
+    scope.map((outcome) => [outcome.id, { outcome, items: new Set<string>(), credits: [] }]),
+  );
   const unbound = new Set<string>();
   let unboundEncounters = 0;
   let totalEncounters = 0;
@@ -91,9 +95,10 @@ export function outcomeMastery(
         outcome,
         assessed: credits.length,
         attained: ratios.filter((ratio) => ratio * 100 >= passingPct).length,
-        meanRatio: round4(ratios.reduce((sum, r) => sum + r, 0) / ratios.length),
+        meanRatio:
+          ratios.length === 0 ? 0 : round4(ratios.reduce((sum, r) => sum + r, 0) / ratios.length),
         distinctItems: items.size,
-        meanItemsPerStudent: round4(encounters / credits.length),
+        meanItemsPerStudent: credits.length === 0 ? 0 : round4(encounters / credits.length),
       };
     });
   return {

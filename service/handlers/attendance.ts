@@ -58,7 +58,7 @@ function summaryRow(
 }
 
 /** Roll-call meetings, their marks and each student's totals. */
-export function attendanceHandlers({ world, now }: HandlerDeps): CorivanceHandlers {
+export function attendanceHandlers({ world, now, markDrop }: HandlerDeps): CorivanceHandlers {
   return {
     listMeetings(req, context) {
       const section = sectionFor(world, callerOf(context), req.classSectionId);
@@ -114,7 +114,7 @@ export function attendanceHandlers({ world, now }: HandlerDeps): CorivanceHandle
         });
       }
       // A save replaces the meeting's marks with the ones sent.
-      world.marks.set(meeting.id, [...marks.values()]);
+      world.marks.set(meeting.id, [...markDrop.take([...marks.values()])]);
       return {};
     },
     sectionAttendance(req, context) {

@@ -4,7 +4,7 @@ import { callerOf } from "../auth/caller";
 import type { Caller } from "../auth/instructor_accounts";
 import type { CorivanceHandlers } from "../corivance_service";
 import { currentEnrollments, studentFullName } from "../world/queries";
-import type { WorldClassSession } from "../world/session_types";
+import type { WorldClassSession, WorldRosterRow } from "../world/session_types";
 import { pairKey, type World } from "../world/world";
 import type { HandlerDeps } from "./handler_deps";
 import { unixSeconds } from "./protocol_time";
@@ -24,6 +24,34 @@ function sessionFor(
   if (!session) throw new ConnectError("No such class session.", Code.NotFound);
   sectionFor(world, caller, session.sectionId);
   return session;
+}
+
+/** The recorded rows, then every enrolled student without one as not having taken part. */
+function rosterOfEveryone(world: World, session: WorldClassSession): WorldRosterRow[] {
+  const recorded = world.rosters.get(pairKey(session.kind, session.id)) ?? [];
+  const seen = new Set(recorded.map((row) => row.studentId));
+  const missing = currentEnrollments(world, session.sectionId)
+    .filter((enrollment) => !seen.has(enrollment.studentId))
+    .map((enrollment) => absentRow(enrollment.studentId));
+  return [...recorded, ...missing];
+}
+
+function absentRow(studentId: string): WorldRosterRow {
+  return {
+    studentId,
+    contextId: "",
+    tookPart: false,
+    observed: false,
+    focusLosses: 0,
+    totalAwaySecs: 0,
+    longestAwaySecs: 0,
+    excursions: 0,
+    status: "",
+    score: 0,
+    maxScore: 0,
+    attempts: 0,
+    closedCleanly: false,
+  };
 }
 
 /** Delivered lectures and examinations, who took part in them, and who followed the presentations. */
@@ -70,7 +98,7 @@ export function classSessionHandlers({ world }: HandlerDeps): CorivanceHandlers 
     sessionRoster(req, context) {
       const session = sessionFor(world, callerOf(context), req.kind, req.sessionId);
       return {
-        rows: (world.rosters.get(pairKey(session.kind, session.id)) ?? []).map((row) => {
+        rows: rosterOfEveryone(world, session).map((row) => {
           const student = world.students.get(row.studentId);
           return {
             studentId: row.studentId,

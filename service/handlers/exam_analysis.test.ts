@@ -225,6 +225,38 @@ describe("examination analyses worked out from the stored answers", () => {
     expect(mastery.outcomes[0]?.meanRatio).toBeCloseTo(2 / 3, 4);
   });
 
+  it("reports an outcome of the release's chapters that no paper assessed, with nobody assessed", async () => {
+    const world = smallWorld();
+    const outcome = world.outcomes.get("out-truth-tables");
+    if (outcome === undefined) throw new Error("the small world lost its outcome");
+    world.outcomes.set("out-proofs", { ...outcome, id: "out-proofs", text: "Write a proof." });
+    world.outcomes.set("out-draft", { ...outcome, id: "out-draft", status: "draft" });
+    world.blueprints.set("bp-logic", {
+      id: "bp-logic",
+      documentId: "doc-logic",
+      name: "Unit test",
+      unitFrom: 1,
+      unitTo: 1,
+      totalItems: 2,
+      strata: [],
+      chapterUnitIds: ["doc-logic-ch1"],
+      createdAt: new Date(2025, 0, 1),
+    });
+    const { api, signIn } = standInGateway(createStandIn({ world }));
+    await signIn();
+    const mastery = await api.loadInstructorExamOutcomeMastery("se-logic");
+    expect(mastery.outcomes.map((o) => [o.outcomeId, o.assessed])).toEqual([
+      ["out-proofs", 0],
+      ["out-truth-tables", 3],
+    ]);
+    expect(mastery.outcomes[0]).toMatchObject({
+      attained: 0,
+      meanRatio: 0,
+      meanItemsPerStudent: 0,
+      chapterTitle: "Propositions",
+    });
+  });
+
   it("covers every drawn question of a demo release, each student's form counted once", async () => {
     const world = seedDemoWorld(new Date());
     const { api, signIn } = standInGateway(createStandIn({ world }));

@@ -6,6 +6,7 @@ import { itemStatistics } from "../grading/exam_item_stats";
 import { subjectWeights } from "../grading/grade_items";
 import { outcomeMastery, type OutcomeRef } from "../grading/outcome_mastery";
 import type { WorldExamItem } from "../world/exam_types";
+import type { WorldOutcome } from "../world/material_types";
 import { approvedOutcome } from "../world/exam_queries";
 import type { WorldSection, WorldSectionExam } from "../world/section_types";
 import type { World } from "../world/world";
@@ -29,7 +30,24 @@ function countedPapers(world: World, exam: WorldSectionExam): CountedPaper[] {
 
 function outcomeRefOf(world: World, item: WorldExamItem): OutcomeRef | undefined {
   const outcome = approvedOutcome(world, item.outcomeId);
-  if (!outcome) return undefined;
+  return outcome ? refOf(world, outcome) : undefined;
+}
+
+/** The approved outcomes of the chapters the release's blueprint draws on. */
+function scopeOf(world: World, exam: WorldSectionExam): OutcomeRef[] {
+  const blueprint = world.blueprints.get(exam.blueprintId);
+  if (!blueprint) return [];
+  return [...world.outcomes.values()]
+    .filter(
+      (outcome) =>
+        outcome.status === "approved" &&
+        outcome.documentId === blueprint.documentId &&
+        blueprint.chapterUnitIds.includes(outcome.unitId),
+    )
+    .map((outcome) => refOf(world, outcome));
+}
+
+function refOf(world: World, outcome: WorldOutcome): OutcomeRef {
   const chapter = world.documents
     .get(outcome.documentId)
     ?.units.find((unit) => unit.id === outcome.unitId);
@@ -88,6 +106,7 @@ export function examAnalysisHandlers({ world }: HandlerDeps): CorivanceHandlers 
         (id) => world.examItems.get(id),
         (item) => outcomeRefOf(world, item),
         passingPct,
+        scopeOf(world, exam),
       );
       return {
         passingPct,

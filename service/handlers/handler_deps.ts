@@ -1,5 +1,6 @@
 import type { InstructorAccounts } from "../auth/instructor_accounts";
 import type { LiveRoom } from "../live/live_room";
+import type { MarkDrop } from "../observe/mark_drop";
 import type { MessageEventRecord } from "../world/conversations";
 import type { EventHub } from "../streams/event_hub";
 import type { WatchEnd } from "../streams/watch_ends";
@@ -15,4 +16,6 @@ export interface HandlerDeps {
   readonly now: () => Date;
   /** Watchers and countdowns of live lectures, shared with the students tests act as. */
   readonly live: LiveRoom;
+  /** Drops a mark from the next attendance save when a test asks. */
+  readonly markDrop: MarkDrop;
 }

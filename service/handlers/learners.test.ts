@@ -41,6 +41,8 @@ describe("sections, subjects and students", () => {
       "MATH 121",
       "GE 105",
       "IT 105",
+      "IT 107",
+      "IT 110",
     ]);
     const students = await caller.client.listStudents({}, caller.options(token));
     expect(students.students).toHaveLength(standIn.world.students.size);

@@ -201,14 +201,17 @@ describe("students following a presentation", () => {
       { kind: "presentation", sessionId: runId },
       o(),
     );
-    expect(roster.rows).toEqual([
+    expect(roster.rows[0]).toEqual(
       expect.objectContaining({
         studentId: BEA,
         tookPart: true,
         contextId: runId,
         closedCleanly: true,
       }),
-    ]);
+    );
+    // Every other enrolled student is listed as not having taken part.
+    expect(roster.rows.length).toBeGreaterThan(1);
+    expect(roster.rows.slice(1).every((row) => !row.tookPart && row.fullName !== "")).toBe(true);
   });
 
   it.each([

@@ -56,6 +56,9 @@ const driftText = "#FFD18A";
 
 const actionSx = { textTransform: "none", fontWeight: 600, color: quoravelAccent } as const;
 
+/** A card off screen is neither laid out nor painted; its last height holds its place. */
+const cardSx = { contentVisibility: "auto", containIntrinsicSize: "auto 360px" } as const;
+
 /** One blueprint with its release: state, badges, window, drift, figures and actions. */
 export function AssessmentCard(props: AssessmentCardProps) {
   const { item, busy, now } = props;
@@ -64,7 +67,7 @@ export function AssessmentCard(props: AssessmentCardProps) {
   const hasWindow = item.availableFrom !== "" || item.availableUntil !== "";
   const id = item.blueprintId;
   return (
-    <Box data-testid={`assessment-blueprint-card-${id}`}>
+    <Box data-testid={`assessment-blueprint-card-${id}`} sx={cardSx}>
       <InstructorPanel radius={12} padding={16}>
         {/* The container of the figures' grid: six tiles a row from an inner width of 760. */}
         <Box

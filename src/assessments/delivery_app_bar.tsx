@@ -6,6 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
+import { memo } from "react";
 import type { InstructorAssessment } from "../data/instructor_assessment_data";
 import { usePageHandle } from "../platform/navigator_context";
 import { quoravelAccent } from "../theme/quoravel_colors";
@@ -20,7 +21,11 @@ export interface DeliveryAppBarProps {
 }
 
 /** The monitor's top bar; it measures the screen, not the body, to choose its wide form. */
-export function DeliveryAppBar({ release, sectionLabel, onRegrade }: DeliveryAppBarProps) {
+export const DeliveryAppBar = memo(function DeliveryAppBar({
+  release,
+  sectionLabel,
+  onRegrade,
+}: DeliveryAppBarProps) {
   const page = usePageHandle();
   const wide = useMediaQuery("(min-width:840px)");
   return (
@@ -89,4 +94,4 @@ export function DeliveryAppBar({ release, sectionLabel, onRegrade }: DeliveryApp
       </Box>
     </Box>
   );
-}
+});

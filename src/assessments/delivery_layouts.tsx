@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { memo } from "react";
 import type {
   InstructorAssessment,
   InstructorExamSubmission,
@@ -25,7 +26,7 @@ export interface DeliveryLayoutProps {
 }
 
 /** Phones and narrow windows: one list, and a row opens the student sheet. */
-export function NarrowDelivery(props: DeliveryLayoutProps) {
+export const NarrowDelivery = memo(function NarrowDelivery(props: DeliveryLayoutProps) {
   const { release, attention, live, onRow } = props;
   return (
     <PullToRefreshScroller
@@ -54,7 +55,7 @@ export function NarrowDelivery(props: DeliveryLayoutProps) {
       </Box>
     </PullToRefreshScroller>
   );
-}
+});
 
 export interface WideDeliveryProps extends DeliveryLayoutProps {
   readonly selected: InstructorExamSubmission | undefined;
@@ -63,7 +64,7 @@ export interface WideDeliveryProps extends DeliveryLayoutProps {
 }
 
 /** Tablets: the list beside the selected student's detail card. */
-export function WideDelivery(props: WideDeliveryProps) {
+export const WideDelivery = memo(function WideDelivery(props: WideDeliveryProps) {
   const { release, attention, live, onRow, selected } = props;
   return (
     <Box
@@ -115,4 +116,4 @@ export function WideDelivery(props: WideDeliveryProps) {
       </Box>
     </Box>
   );
-}
+});

@@ -45,7 +45,9 @@ export const QuestionCard = memo(function QuestionCard({
     onOpenSource && opensSource(item, sectionSubjectId) ? () => onOpenSource(item) : undefined;
   const status = statusBadge(item, graded);
   return (
-    <Box data-testid={`exam-review-question-${item.id}`}>
+    // Contained, so scrolling a long review repaints only the cards coming into reach:
+    // the others are replayed as they were painted.
+    <Box data-testid={`exam-review-question-${item.id}`} sx={{ contain: "content" }}>
       <InstructorPanel>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
           <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>

@@ -41,12 +41,15 @@ function fakeGateway() {
       loads.push(reply);
       return reply.promise;
     }),
+    // Never answered: the tests only see that the "Questions" panel asks for its release.
+    loadInstructorExamItemAnalysis: vi.fn(() => new Promise<never>(() => undefined)),
   };
-  // The monitor calls only this; the rest belongs to the panels and screens it opens.
+  // The monitor calls only the first; the rest belongs to the panels and screens it opens.
   return {
     loads,
     gateway: gateway as unknown as InstructorAssessmentDeliveryGateway,
     calls: gateway.loadExamSubmissions,
+    itemAnalysis: gateway.loadInstructorExamItemAnalysis,
   };
 }
 
@@ -289,7 +292,7 @@ describe("what reloads the rows", () => {
     await answer(fake, 0, [ana]);
     fireEvent.click(screen.getByRole("button", { name: "Questions" }));
     expect(screen.queryByTestId("assessment-regrade-action")).toBeNull();
-    expect(screen.getByText("Item analysis is not available in this version.")).toBeTruthy();
+    expect(fake.itemAnalysis).toHaveBeenCalledWith("se-1", expect.any(AbortSignal));
   });
 });
 

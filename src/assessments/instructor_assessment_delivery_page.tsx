@@ -5,7 +5,7 @@ import TrackChangesRounded from "@mui/icons-material/TrackChangesRounded";
 import Box from "@mui/material/Box";
 import ToggleButton from "@mui/material/ToggleButton";
 import ToggleButtonGroup from "@mui/material/ToggleButtonGroup";
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { InstructorAssessment, InstructorSection } from "../data/instructor_data";
 import type { InstructorExamSubmission } from "../data/instructor_assessment_data";
 import { useOverlays } from "../overlays/overlay_host";
@@ -113,6 +113,59 @@ export function InstructorAssessmentDeliveryPage({
     [assessment, openReview, overlays],
   );
   const refresh = useCallback(() => load(), [load]);
+  const regrade = useCallback(() => void openRegrade(), [openRegrade]);
+
+  // Kept while the rows, the filter and the phase stay, so a poll that changes
+  // nothing and the clock's ticks redraw neither the lists nor the strip.
+  const figures = useMemo(
+    () => deliveryFigures(rows, assessment, enrolledCount),
+    [rows, assessment, enrolledCount],
+  );
+  const attention = useMemo(
+    () => _attentionRows(rows, assessment.passPct, live),
+    [rows, assessment.passPct, live],
+  );
+  const filtered = useMemo(
+    () => _filteredRows(rows, filter, assessment.passPct, live),
+    [rows, filter, assessment.passPct, live],
+  );
+  const selected = rows.find((row) => row.enrollmentId === standings.selectedEnrollmentId);
+  const reviewSelected = useMemo(
+    () =>
+      selected === undefined || selected.bestAttemptId === ""
+        ? undefined
+        : () => void openReview(selected),
+    [selected, openReview],
+  );
+
+  const tabs = useMemo(
+    () => (
+      <ToggleButtonGroup
+        data-testid="assessment-delivery-view-tabs"
+        exclusive
+        fullWidth
+        size="small"
+        value={view}
+        onChange={(_event, chosen: _AssessmentDeliveryView | null) => {
+          if (chosen !== null) setView(chosen);
+        }}
+        aria-label="Delivery view"
+        sx={{ flexShrink: 0 }}
+      >
+        {views.map(({ view: value, label, icon: Icon }) => (
+          <ToggleButton
+            key={value}
+            value={value}
+            sx={{ gap: "6px", fontSize: 12, textTransform: "none", py: "5px" }}
+          >
+            <Icon sx={{ fontSize: 18 }} />
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    ),
+    [view],
+  );
 
   const learners = () => {
     if (standings.failure !== undefined && rows.length === 0) {
@@ -128,26 +181,21 @@ export function InstructorAssessmentDeliveryPage({
     }
     const layout = {
       release: assessment,
-      figures: deliveryFigures(rows, assessment, enrolledCount),
-      attention: _attentionRows(rows, assessment.passPct, live),
-      filtered: _filteredRows(rows, filter, assessment.passPct, live),
+      figures,
+      attention,
+      filtered,
       live,
       filter,
       onFilter: setFilter,
       onRefresh: refresh,
     };
     if (bodyWidth < WIDE_PX) return <NarrowDelivery {...layout} onRow={openSheet} />;
-    const selected = rows.find((row) => row.enrollmentId === standings.selectedEnrollmentId);
     return (
       <WideDelivery
         {...layout}
         onRow={selectInline}
         selected={selected}
-        onReview={
-          selected === undefined || selected.bestAttemptId === ""
-            ? undefined
-            : () => void openReview(selected)
-        }
+        onReview={reviewSelected}
       />
     );
   };
@@ -166,7 +214,7 @@ export function InstructorAssessmentDeliveryPage({
       <DeliveryAppBar
         release={assessment}
         sectionLabel={_sectionLabel(section)}
-        onRegrade={view === "learners" ? () => void openRegrade() : undefined}
+        onRegrade={view === "learners" ? regrade : undefined}
       />
       <Box
         ref={measureBody}
@@ -176,29 +224,7 @@ export function InstructorAssessmentDeliveryPage({
           <InstructorLoader />
         ) : (
           <>
-            <ToggleButtonGroup
-              data-testid="assessment-delivery-view-tabs"
-              exclusive
-              fullWidth
-              size="small"
-              value={view}
-              onChange={(_event, chosen: _AssessmentDeliveryView | null) => {
-                if (chosen !== null) setView(chosen);
-              }}
-              aria-label="Delivery view"
-              sx={{ flexShrink: 0 }}
-            >
-              {views.map(({ view: value, label, icon: Icon }) => (
-                <ToggleButton
-                  key={value}
-                  value={value}
-                  sx={{ gap: "6px", fontSize: 12, textTransform: "none", py: "5px" }}
-                >
-                  <Icon sx={{ fontSize: 18 }} />
-                  {label}
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
+            {tabs}
             <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
               {view === "learners" && learners()}
               {view === "questions" && (

@@ -7,13 +7,15 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 import type { InstructorSection } from "../data/instructor_data";
-import { useNow } from "../platform/clock_context";
 import { friendlyError } from "../widgets/friendly_error";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorLoader } from "../widgets/instructor_loader";
 import { InstructorSectionLabel } from "../widgets/instructor_section_label";
+import { ProgressiveItems } from "../widgets/progressive_items";
 import { PullToRefreshScroller } from "../widgets/pull_to_refresh_scroller";
+import { qiBackground } from "../widgets/qi_colors";
 import { AssessmentCard } from "./assessment_card";
+import { _availability, _windowClosed } from "./assessment_card_model";
 import type { InstructorAssessmentsGateway } from "./assessments_gateway";
 import {
   requestAssessmentPage,
@@ -23,6 +25,7 @@ import {
   type _AssessmentPageData,
 } from "./assessments_page_data";
 import { useAssessmentActions, type AssessmentActions } from "./use_assessment_actions";
+import { useKeyedNow } from "./use_keyed_now";
 
 export interface InstructorAssessmentsPageProps {
   readonly gateway: InstructorAssessmentsGateway;
@@ -37,6 +40,11 @@ function assessmentsKey(sectionId: string) {
 /** Often enough that a window closing while the screen is shown swaps its switch for the marker. */
 const CLOCK_INTERVAL_MS = 30_000;
 
+/** Cards drawn at once: a screenful on a tall phone, and a course's usual releases. */
+const FIRST_CARDS = 8;
+/** Cards drawn per idle moment after the first. */
+const CARD_BATCH = 4;
+
 /** A body, not a page: the "Assessments" and "Assessment delivery" pages hold it. */
 export function InstructorAssessmentsPage({
   gateway,
@@ -47,8 +55,6 @@ export function InstructorAssessmentsPage({
   const wide = useMediaQuery("(min-width:840px)");
   const margin = wide ? "72px" : "16px";
   const client = useQueryClient();
-  const now = useNow(CLOCK_INTERVAL_MS);
-
   const page = useQuery({
     queryKey: assessmentsKey(selected?.id ?? ""),
     queryFn: ({ signal }) =>
@@ -59,6 +65,12 @@ export function InstructorAssessmentsPage({
     // Every showing loads afresh; a reload shows the loader, not the previous result.
     gcTime: 0,
   });
+  // A tick redraws the list only when a card's window opens or closes.
+  const now = useKeyedNow(CLOCK_INTERVAL_MS, (at) =>
+    (page.data?.assessments ?? [])
+      .map((item) => `${_availability(item, at).label} ${_windowClosed(item, at)}`)
+      .join(),
+  );
 
   const sectionId = selected?.id;
   const load = useCallback(() => {
@@ -156,6 +168,7 @@ function LoadArea({ data, failure, margin, now, actions, onLoad }: LoadAreaProps
     <PullToRefreshScroller
       testId="assessment-blueprints-list"
       padding={`12px ${margin} 32px`}
+      background={qiBackground}
       onRefresh={() => {
         // The pull ends at once; the loader takes the list's place meanwhile.
         onLoad();
@@ -164,20 +177,24 @@ function LoadArea({ data, failure, margin, now, actions, onLoad }: LoadAreaProps
     >
       <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
         <InstructorSectionLabel text="Assessment blueprints" />
-        {data.assessments.map((item) => (
-          <AssessmentCard
-            key={item.blueprintId}
-            item={item}
-            busy={actions.busy.has(item.blueprintId)}
-            enrolledCount={enrollments.length}
-            policy={policy}
-            now={now}
-            onToggle={(value) => void actions.toggle(item, enrollments, value, policy)}
-            onSettings={() => void actions.openSettings(item, enrollments, policy)}
-            onProgress={() => void actions.openDelivery(item, enrollments)}
-            onRegrade={item.sectionExamId === "" ? undefined : () => void actions.openRegrade(item)}
-          />
-        ))}
+        <ProgressiveItems items={data.assessments} first={FIRST_CARDS} batch={CARD_BATCH}>
+          {(item) => (
+            <AssessmentCard
+              key={item.blueprintId}
+              item={item}
+              busy={actions.busy.has(item.blueprintId)}
+              enrolledCount={enrollments.length}
+              policy={policy}
+              now={now}
+              onToggle={(value) => void actions.toggle(item, enrollments, value, policy)}
+              onSettings={() => void actions.openSettings(item, enrollments, policy)}
+              onProgress={() => void actions.openDelivery(item, enrollments)}
+              onRegrade={
+                item.sectionExamId === "" ? undefined : () => void actions.openRegrade(item)
+              }
+            />
+          )}
+        </ProgressiveItems>
       </Box>
     </PullToRefreshScroller>
   );

@@ -10,6 +10,7 @@ import { testSection } from "../home/home_fixtures_for_tests";
 import { PageNavigator } from "../platform/navigator";
 import { sampleCourse } from "../reader/course_reader_fixtures_for_tests";
 import { fakeReaderGateway } from "../reader/course_reader_gateway_for_tests";
+import { instructorScreens } from "../shell/instructor_screens";
 import { stubObservedWidth } from "../shell/resize_observer_for_tests";
 import { TestNavigatorHost } from "../shell/shell_fixtures_for_tests";
 import { PlainPageRoute } from "../theme/plain_page_route";
@@ -158,6 +159,8 @@ describe("InstructorExamReviewPage", () => {
     await settle(loads[0], reviewWith("q1"));
     fireEvent.click(screen.getByTestId("exam-review-source-q1"));
     fireEvent.click(screen.getByTestId("exam-review-source-q1"));
+    // The reader's chunk can take seconds to load on a busy machine: wait for that load itself.
+    await instructorScreens.CourseReaderPage.preload();
     await waitFor(() => expect(reader.loadInstructorReaderLesson).toHaveBeenCalledWith("s1"));
     expect(reader.loadInstructorCourseReader).toHaveBeenCalledTimes(1);
     expect(reader.loadInstructorCourseReader.mock.calls[0]?.[0]).toBe(section);

@@ -38,6 +38,8 @@ export function useDeliveryStandings(
     queryFn: ({ signal }) => gateway.loadExamSubmissions(sectionExamId, signal),
     // Opened again, the monitor starts from its loader, as it did the first time.
     gcTime: 0,
+    // A poll's start and end alone redraw nothing; its rows, when they differ, do.
+    notifyOnChangeProps: ["data", "dataUpdatedAt", "error", "isError", "isPending"],
   });
 
   const load = useCallback(

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
 import type { InstructorAssessment } from "../data/instructor_assessment_data";
-import { useClock } from "../platform/clock_context";
 import { _isLive } from "./delivery_rules";
+import { useKeyedNow } from "./use_keyed_now";
 
 const CLOCK_MS = 1000;
 
@@ -13,20 +12,9 @@ const CLOCK_MS = 1000;
 export function useReleaseLive(
   release: Pick<InstructorAssessment, "active" | "availableFrom" | "availableUntil">,
 ): boolean {
-  const clock = useClock();
-  const live = _isLive(release, clock.now());
-  const [, setTicked] = useState(live);
   const { active, availableFrom, availableUntil } = release;
-  useEffect(() => {
-    if (availableUntil === "") return undefined;
-    const times = { active, availableFrom, availableUntil };
-    let cancel: () => void;
-    const tick = (): void => {
-      setTicked(_isLive(times, clock.now()));
-      cancel = clock.schedule(CLOCK_MS, tick);
-    };
-    cancel = clock.schedule(CLOCK_MS, tick);
-    return () => cancel();
-  }, [clock, active, availableFrom, availableUntil]);
-  return live;
+  const now = useKeyedNow(availableUntil === "" ? undefined : CLOCK_MS, (at) =>
+    String(_isLive({ active, availableFrom, availableUntil }, at)),
+  );
+  return _isLive(release, now);
 }

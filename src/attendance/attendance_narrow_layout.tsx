@@ -4,19 +4,19 @@ import NotesRounded from "@mui/icons-material/NotesRounded";
 import SaveRounded from "@mui/icons-material/SaveRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Divider from "@mui/material/Divider";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import type { AttendanceWorkspace } from "../data/attendance_records";
+import { memo, useMemo } from "react";
+import type { AttendanceWorkspace, InstructorMeeting } from "../data/attendance_records";
 import type { InstructorSection } from "../data/instructor_data";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorPanel } from "../widgets/instructor_panel";
 import { InstructorSectionLabel } from "../widgets/instructor_section_label";
-import { qiBackground, qiMuted } from "../widgets/qi_colors";
-import { AttendanceRow } from "./attendance_row";
+import { qiMuted } from "../widgets/qi_colors";
 import { RollCallHead } from "./roll_call_parts";
+import { RollCallRoster } from "./roll_call_roster";
 import { meetingTitle, narrowCount } from "./roll_call_rules";
 import type { RollCall } from "./use_roll_call";
 
@@ -54,8 +54,44 @@ function RollCallBody({
   readonly rollCall: RollCall;
   readonly workspace: AttendanceWorkspace;
 }) {
-  const { meeting, marks } = rollCall;
+  const { meeting, marks, markAllPresent, saving, save } = rollCall;
   const note = meeting?.note.trim() ?? "";
+  // Made again only when what they show changes, so a mark does not redraw them.
+  const markAllButton = useMemo(
+    () => (
+      <Button
+        startIcon={<DoneAllRounded />}
+        onClick={markAllPresent}
+        sx={{ color: quoravelAccent, textTransform: "none", fontWeight: 600 }}
+      >
+        Mark all present
+      </Button>
+    ),
+    [markAllPresent],
+  );
+  const saveButton = useMemo(
+    () => (
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        disabled={saving}
+        startIcon={<SaveRounded />}
+        onClick={() => void save()}
+        sx={{
+          bgcolor: quoravelAccent,
+          color: "#FFFFFF",
+          textTransform: "none",
+          fontWeight: 600,
+          borderRadius: "14px",
+          minHeight: 48,
+        }}
+      >
+        {saving ? "Saving…" : "Save attendance"}
+      </Button>
+    ),
+    [saving, save],
+  );
   return (
     <>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
@@ -72,20 +108,11 @@ function RollCallBody({
         />
       ) : (
         <>
-          <TextField
-            select
-            fullWidth
-            size="small"
-            label="Select meeting"
-            value={meeting?.id ?? ""}
-            onChange={(event) => rollCall.chooseMeeting(event.target.value)}
-          >
-            {workspace.meetings.map((entry) => (
-              <MenuItem key={entry.id} value={entry.id}>
-                {meetingTitle(entry)}
-              </MenuItem>
-            ))}
-          </TextField>
+          <MeetingChooser
+            meetings={workspace.meetings}
+            meetingId={meeting?.id ?? ""}
+            onChoose={rollCall.chooseMeeting}
+          />
           {note !== "" && (
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px", color: qiMuted }}>
               <NotesRounded fontSize="small" />
@@ -93,49 +120,49 @@ function RollCallBody({
             </Box>
           )}
           <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Button
-              startIcon={<DoneAllRounded />}
-              onClick={rollCall.markAllPresent}
-              sx={{ color: quoravelAccent, textTransform: "none", fontWeight: 600 }}
-            >
-              Mark all present
-            </Button>
+            {markAllButton}
             <Typography sx={{ marginLeft: "auto", fontSize: 13, color: qiMuted }}>
               {narrowCount(marks, workspace)}
             </Typography>
           </Box>
           <InstructorPanel padding={0}>
-            {workspace.enrollments.map((enrollment, index) => (
-              <Box key={enrollment.id}>
-                {index > 0 && <Divider sx={{ borderColor: qiBackground }} />}
-                <AttendanceRow
-                  enrollment={enrollment}
-                  status={marks.get(enrollment.id) ?? ""}
-                  onChanged={rollCall.mark}
-                />
-              </Box>
-            ))}
+            <RollCallRoster
+              enrollments={workspace.enrollments}
+              marks={marks}
+              onChanged={rollCall.mark}
+            />
           </InstructorPanel>
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            disabled={rollCall.saving}
-            startIcon={<SaveRounded />}
-            onClick={() => void rollCall.save()}
-            sx={{
-              bgcolor: quoravelAccent,
-              color: "#FFFFFF",
-              textTransform: "none",
-              fontWeight: 600,
-              borderRadius: "14px",
-              minHeight: 48,
-            }}
-          >
-            {rollCall.saving ? "Saving…" : "Save attendance"}
-          </Button>
+          {saveButton}
         </>
       )}
     </>
   );
 }
+
+/** Drawn again only when the meetings or the choice change, not on each mark. */
+const MeetingChooser = memo(function MeetingChooser({
+  meetings,
+  meetingId,
+  onChoose,
+}: {
+  readonly meetings: readonly InstructorMeeting[];
+  readonly meetingId: string;
+  readonly onChoose: (meetingId: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label="Select meeting"
+      value={meetingId}
+      onChange={(event) => onChoose(event.target.value)}
+    >
+      {meetings.map((entry) => (
+        <MenuItem key={entry.id} value={entry.id}>
+          {meetingTitle(entry)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});

@@ -1,85 +1,73 @@
 import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUncheckedRounded";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
-import { memo, useState } from "react";
+import { memo, type ReactElement } from "react";
 import type { InstructorEnrollment } from "../data/instructor_data";
-import { qiMuted, qiSurfaceRaised, qiText } from "../widgets/qi_colors";
 import { rowStatusLooks } from "./roll_call_colors";
-import { attendanceStatusLabels, attendanceStatuses, statusOf } from "./roll_call_rules";
+import { STATUS_MENU_ID } from "./roll_call_status_menu";
+import {
+  attendanceStatusLabels,
+  attendanceStatuses,
+  type AttendanceStatus,
+} from "./roll_call_rules";
 
 export interface AttendanceRowProps {
   readonly enrollment: InstructorEnrollment;
-  /** "" when no mark is held. */
-  readonly status: string;
-  readonly onChanged: (enrollmentId: string, status: string) => void;
+  /** The matched status, none when no mark of the four is held. */
+  readonly status: AttendanceStatus | undefined;
+  /** Every row but the first has a divider above it. */
+  readonly divided: boolean;
+  /** The shared status menu is open at this row. */
+  readonly expanded: boolean;
+  readonly onOpenMenu: (enrollmentId: string, button: HTMLElement) => void;
 }
 
-/** One student with the status button; redrawn only when its own mark changes. */
+/** What the status button shows and says; the shared tooltip reads it too. */
+export function statusFace(status: AttendanceStatus | undefined): string {
+  return status === undefined ? "Mark attendance" : attendanceStatusLabels[status];
+}
+
+// Made once and shared by every row, so a row drawn again reuses its icon as it is.
+const statusIcons = Object.fromEntries(
+  attendanceStatuses.map((status) => {
+    const { icon: Icon } = rowStatusLooks[status];
+    return [status, <Icon key={status} fontSize="small" />];
+  }),
+) as Readonly<Record<AttendanceStatus, ReactElement>>;
+const unmarkedIcon = <RadioButtonUncheckedRounded fontSize="small" />;
+
+/**
+ * One student with the status button: plain elements whose looks the roster
+ * sets once (`rollCallRowStyles`), redrawn only when its own mark changes.
+ */
 export const AttendanceRow = memo(function AttendanceRow({
   enrollment,
   status,
-  onChanged,
+  divided,
+  expanded,
+  onOpenMenu,
 }: AttendanceRowProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const matched = statusOf(status);
-  const look = matched === undefined ? undefined : rowStatusLooks[matched];
-  const Icon = look?.icon ?? RadioButtonUncheckedRounded;
-  const faceLabel = matched === undefined ? "Mark attendance" : attendanceStatusLabels[matched];
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "12px", padding: "10px 14px" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 15, fontWeight: 600, color: qiText }}>
-          {enrollment.displayName}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: qiMuted }}>
-          {enrollment.studentNo}
-        </Typography>
-      </Box>
-      <Tooltip title={faceLabel}>
-        <IconButton
+    <>
+      {divided && <hr className="roll-call-divider" />}
+      <div className="roll-call-row">
+        <div className="roll-call-who">
+          <p className="roll-call-name">{enrollment.displayName}</p>
+          <p className="roll-call-number">{enrollment.studentNo}</p>
+        </div>
+        <button
+          type="button"
+          className="roll-call-status"
+          data-status={status ?? "none"}
+          data-enrollment-id={enrollment.id}
           data-testid={`attendance-status-menu-${enrollment.id}`}
-          aria-label={`Attendance status of ${enrollment.displayName}: ${faceLabel}`}
+          aria-label={`Attendance status of ${enrollment.displayName}: ${statusFace(status)}`}
           aria-haspopup="menu"
-          onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{
-            width: 40,
-            height: 40,
-            bgcolor: look === undefined ? qiSurfaceRaised : `${look.color}26`,
-            color: look?.color ?? qiMuted,
-          }}
+          aria-expanded={expanded || undefined}
+          aria-controls={expanded ? STATUS_MENU_ID : undefined}
+          onClick={(event) => onOpenMenu(enrollment.id, event.currentTarget)}
         >
-          <Icon fontSize="small" />
-        </IconButton>
-      </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ list: { "aria-label": "Attendance status" } }}
-      >
-        {attendanceStatuses.map((value) => {
-          const { icon: OptionIcon, color } = rowStatusLooks[value];
-          return (
-            <MenuItem
-              key={value}
-              onClick={() => {
-                setAnchor(null);
-                onChanged(enrollment.id, value);
-              }}
-            >
-              <ListItemIcon sx={{ color }}>
-                <OptionIcon fontSize="small" />
-              </ListItemIcon>
-              {attendanceStatusLabels[value]}
-            </MenuItem>
-          );
-        })}
-      </Menu>
-    </Box>
+          {status === undefined ? unmarkedIcon : statusIcons[status]}
+        </button>
+      </div>
+    </>
   );
 });

@@ -297,6 +297,66 @@ async function addSession(): Promise<void> {
   await act(async () => fireEvent.click(screen.getByTestId("attendance-create-session")));
 }
 
+describe("the status menu", () => {
+  const menuButton = (enrollmentId: string) =>
+    screen.getByTestId(`attendance-status-menu-${enrollmentId}`);
+  const menu = () => screen.queryByRole("menu", { name: "Attendance status" });
+
+  it("moves through its items by key, chooses with Enter and gives the focus back", async () => {
+    await openLoaded(fakeGateway());
+    fireEvent.click(menuButton("e1"));
+    expect(menuButton("e1").getAttribute("aria-expanded")).toBe("true");
+    expect(document.activeElement?.textContent).toBe("Present");
+    const list = menu() ?? document.body;
+    for (const [key, focused] of [
+      ["ArrowUp", "Excused"],
+      ["ArrowDown", "Present"],
+      ["End", "Excused"],
+      ["Home", "Present"],
+      ["l", "Late"],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement ?? list, { key });
+      expect(document.activeElement?.textContent).toBe(focused);
+    }
+    await act(async () => fireEvent.keyDown(document.activeElement ?? list, { key: "Enter" }));
+    expect(menu()).toBeNull();
+    expect(statusOf("e1")).toMatch(/: Late$/);
+    expect(document.activeElement).toBe(menuButton("e1"));
+    expect(menuButton("e1").getAttribute("aria-expanded")).toBeNull();
+  });
+
+  it.each(["Escape", "Tab"])(
+    "closes on %s without a mark, the focus back on the row",
+    async (key) => {
+      await openLoaded(fakeGateway());
+      fireEvent.click(menuButton("e2"));
+      await act(async () => fireEvent.keyDown(document.activeElement ?? document.body, { key }));
+      expect(menu()).toBeNull();
+      expect(document.activeElement).toBe(menuButton("e2"));
+      expect(statusOf("e2")).toMatch(/: Mark attendance$/);
+    },
+  );
+
+  it("closes on a press outside it or on its own button, and moves to another row's", async () => {
+    await openLoaded(fakeGateway());
+    fireEvent.click(menuButton("e1"));
+    fireEvent.pointerDown(screen.getByRole("button", { name: "Mark all present" }));
+    expect(menu()).toBeNull();
+    fireEvent.click(menuButton("e1"));
+    fireEvent.pointerDown(menuButton("e1"));
+    fireEvent.click(menuButton("e1"));
+    expect(menu()).toBeNull();
+    fireEvent.click(menuButton("e1"));
+    fireEvent.pointerDown(menuButton("e2"));
+    fireEvent.click(menuButton("e2"));
+    expect(menuButton("e2").getAttribute("aria-expanded")).toBe("true");
+    expect(menuButton("e1").getAttribute("aria-expanded")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Absent" })));
+    expect(statusOf("e1")).toMatch(/: Mark attendance$/);
+    expect(statusOf("e2")).toMatch(/: Absent$/);
+  });
+});
+
 describe("unsaved marks", () => {
   /** Each step, and whether it went on to its request. */
   const droppingSteps: readonly [string, () => Promise<void>, (fake: Fake) => boolean][] = [

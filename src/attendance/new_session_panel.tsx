@@ -9,6 +9,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { InstructorPanel } from "../widgets/instructor_panel";
 import { InstructorSectionLabel } from "../widgets/instructor_section_label";
@@ -29,7 +30,8 @@ export interface NewSessionPanelProps {
 }
 
 /** The date, class type and note of a roll-call session to add. */
-export function NewSessionPanel(props: NewSessionPanelProps) {
+/** Drawn again only when its own inputs change, not on each mark. */
+export const NewSessionPanel = memo(function NewSessionPanel(props: NewSessionPanelProps) {
   const { date, kind, note, creating, stacked } = props;
   return (
     <InstructorPanel>
@@ -118,4 +120,4 @@ export function NewSessionPanel(props: NewSessionPanelProps) {
       </Box>
     </InstructorPanel>
   );
-}
+});

@@ -1,6 +1,7 @@
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import { memo } from "react";
 import type { InstructorSection } from "../data/instructor_data";
 import { friendlyError } from "../widgets/friendly_error";
 import { InstructorPanel } from "../widgets/instructor_panel";
@@ -22,20 +23,11 @@ export function RollCallHead({
   return (
     <>
       {sections.length > 1 && (
-        <TextField
-          select
-          fullWidth
-          size="small"
-          label="Select section"
-          value={rollCall.section?.id ?? ""}
-          onChange={(event) => rollCall.chooseSection(event.target.value)}
-        >
-          {sections.map((section) => (
-            <MenuItem key={section.id} value={section.id}>
-              {sectionChoiceLabel(section)}
-            </MenuItem>
-          ))}
-        </TextField>
+        <SectionChooser
+          sections={sections}
+          sectionId={rollCall.section?.id ?? ""}
+          onChoose={rollCall.chooseSection}
+        />
       )}
       <NewSessionPanel
         date={rollCall.sessionDate}
@@ -58,3 +50,31 @@ export function RollCallHead({
     </>
   );
 }
+
+/** Drawn again only when the sections or the choice change, not on each mark. */
+const SectionChooser = memo(function SectionChooser({
+  sections,
+  sectionId,
+  onChoose,
+}: {
+  readonly sections: readonly InstructorSection[];
+  readonly sectionId: string;
+  readonly onChoose: (sectionId: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label="Select section"
+      value={sectionId}
+      onChange={(event) => onChoose(event.target.value)}
+    >
+      {sections.map((section) => (
+        <MenuItem key={section.id} value={section.id}>
+          {sectionChoiceLabel(section)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});

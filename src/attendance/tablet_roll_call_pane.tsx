@@ -2,7 +2,6 @@ import DoneAllRounded from "@mui/icons-material/DoneAllRounded";
 import FactCheckRounded from "@mui/icons-material/FactCheckRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Divider from "@mui/material/Divider";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import Typography from "@mui/material/Typography";
 import type { ComponentType } from "react";
@@ -11,9 +10,9 @@ import type { InstructorEnrollment } from "../data/instructor_data";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { InstructorPanel } from "../widgets/instructor_panel";
 import { InstructorSectionLabel } from "../widgets/instructor_section_label";
-import { qiBackground, qiInputSurface, qiMuted, qiText } from "../widgets/qi_colors";
-import { AttendanceRow } from "./attendance_row";
+import { qiInputSurface, qiMuted, qiText } from "../widgets/qi_colors";
 import { rollCallColors, tileStatusLooks } from "./roll_call_colors";
+import { RollCallRoster } from "./roll_call_roster";
 import {
   _capitalize,
   attendanceStatusLabels,
@@ -100,16 +99,11 @@ export function TabletRollCallPane(props: TabletRollCallPaneProps) {
               role="region"
               sx={{ height: "100%", overflowY: "auto" }}
             >
-              {enrollments.map((enrollment, index) => (
-                <Box key={enrollment.id}>
-                  {index > 0 && <Divider sx={{ borderColor: qiBackground }} />}
-                  <AttendanceRow
-                    enrollment={enrollment}
-                    status={marks.get(enrollment.id) ?? ""}
-                    onChanged={props.onStatusChanged}
-                  />
-                </Box>
-              ))}
+              <RollCallRoster
+                enrollments={enrollments}
+                marks={marks}
+                onChanged={props.onStatusChanged}
+              />
             </Box>
           )}
         </InstructorPanel>

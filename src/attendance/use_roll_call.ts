@@ -156,29 +156,36 @@ export function useRollCall(
     [client, marksModel],
   );
 
-  const chooseSection = (id: string) => {
-    const chosen = sections.find((entry) => entry.id === id);
-    if (id === "" || chosen === undefined) return;
-    void mayDropMarks().then((agreed) => {
-      if (!agreed || !shown()) return;
-      setSection(chosen);
-      setNote("");
-      setAddError(undefined);
-      void reload(chosen.id, "");
-    });
-  };
+  // The steps below keep their identity between marks, so the memoised parts they reach stay as drawn.
+  const chooseSection = useCallback(
+    (id: string) => {
+      const chosen = sections.find((entry) => entry.id === id);
+      if (id === "" || chosen === undefined) return;
+      void mayDropMarks().then((agreed) => {
+        if (!agreed || !shown()) return;
+        setSection(chosen);
+        setNote("");
+        setAddError(undefined);
+        void reload(chosen.id, "");
+      });
+    },
+    [sections, mayDropMarks, shown, reload],
+  );
 
-  const chooseMeeting = (id: string) => {
-    const chosen = loaded?.workspace.meetings.find((entry) => entry.id === id);
-    if (id === "" || chosen === undefined) return;
-    void mayDropMarks().then((agreed) => {
-      if (!agreed || !shown()) return;
-      marksModel.reset();
-      setPreferredMeetingId(chosen.id);
-      redraw();
-      void client.resetQueries({ queryKey: marksKey(chosen.id), exact: true });
-    });
-  };
+  const chooseMeeting = useCallback(
+    (id: string) => {
+      const chosen = loaded?.workspace.meetings.find((entry) => entry.id === id);
+      if (id === "" || chosen === undefined) return;
+      void mayDropMarks().then((agreed) => {
+        if (!agreed || !shown()) return;
+        marksModel.reset();
+        setPreferredMeetingId(chosen.id);
+        redraw();
+        void client.resetQueries({ queryKey: marksKey(chosen.id), exact: true });
+      });
+    },
+    [loaded, mayDropMarks, shown, marksModel, client],
+  );
 
   const refresh = async () => {
     if (section === undefined || !(await mayDropMarks()) || !shown()) return;
@@ -194,23 +201,24 @@ export function useRollCall(
     [marksModel, meetingId],
   );
 
-  const markAllPresent = () => {
+  const markAllPresent = useCallback(() => {
     if (loaded === undefined || meeting === undefined) return;
     const ids = loaded.workspace.enrollments.map((enrollment) => enrollment.id);
     marksModel.markAll(meeting.id, ids, "present");
     redraw();
-  };
+  }, [loaded, meeting, marksModel]);
 
-  const chooseDate = () => {
+  const chooseDate = useCallback(() => {
     void pickDate(sessionDate, {
       range: rollCallDateRange(clock.now()),
       helpText: "Roll-call date",
     }).then((day) => {
       if (day !== undefined) setSessionDate(day);
     });
-  };
+  }, [pickDate, sessionDate, clock]);
 
-  const createMeeting = () => {
+  const { mutateAsync: createOne } = createMutation;
+  const createMeeting = useCallback(() => {
     if (section === undefined || busy.current.creating) return;
     busy.current.creating = true;
     const draft = { date: isoDate(sessionDate), kind: sessionKind, note, sectionId: section.id };
@@ -219,7 +227,7 @@ export function useRollCall(
         if (!(await mayDropMarks()) || !shown()) return;
         setAddError(undefined);
         setMarksError(undefined);
-        const created = await createMutation.mutateAsync(draft);
+        const created = await createOne(draft);
         if (!shown()) return;
         setNote("");
         await reload(section.id, created.id);
@@ -232,15 +240,16 @@ export function useRollCall(
         busy.current.creating = false;
       }
     })();
-  };
+  }, [section, sessionDate, sessionKind, note, mayDropMarks, shown, createOne, reload, snackBar]);
 
-  const save = async () => {
+  const { mutateAsync: saveOne } = saveMutation;
+  const save = useCallback(async () => {
     if (meeting === undefined || busy.current.saving) return;
     const sent = marksModel.snapshot(meeting.id);
     if (sent.size === 0) return;
     busy.current.saving = true;
     try {
-      await saveMutation.mutateAsync({ meetingId: meeting.id, marks: sent });
+      await saveOne({ meetingId: meeting.id, marks: sent });
       if (!shown()) return;
       marksModel.saved(meeting.id, sent);
       snackBar.show("Attendance saved.");
@@ -249,7 +258,7 @@ export function useRollCall(
     } finally {
       busy.current.saving = false;
     }
-  };
+  }, [meeting, marksModel, saveOne, shown, snackBar]);
 
   return {
     section,

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from "react";
 import { reloadQuery } from "../app/app_query_client";
 import type { InstructorSection } from "../data/instructor_data";
 import { addLocalDays, deviceTimeZone, startOfLocalDay } from "../data/local_time";
+import { objectNumber } from "../data/object_number";
 import { useClock } from "../platform/clock_context";
 import { agendaDays, monthGridDays, monthGridStart } from "./calendar_focus";
 import type {
@@ -11,18 +12,6 @@ import type {
   InstructorCalendarSnapshot,
 } from "./instructor_calendar_data";
 import { expandInstructorCalendarEvents } from "./instructor_calendar_expansion";
-
-// Each gateway object gets its own number, so that handing the page another one loads again.
-const gatewayNumbers = new WeakMap<object, number>();
-let gatewaysSeen = 0;
-
-function gatewayNumber(gateway: object): number {
-  const known = gatewayNumbers.get(gateway);
-  if (known !== undefined) return known;
-  gatewaysSeen += 1;
-  gatewayNumbers.set(gateway, gatewaysSeen);
-  return gatewaysSeen;
-}
 
 export interface CalendarPage {
   /** The last snapshot loaded; a failed load keeps it. */
@@ -52,7 +41,7 @@ export function useCalendarPage(
   const client = useQueryClient();
   const clock = useClock();
   const queryKey = useMemo(
-    () => ["calendar", gatewayNumber(api), sections.map((section) => section.id).join("|")],
+    () => ["calendar", objectNumber(api), sections.map((section) => section.id).join("|")],
     [api, sections],
   );
   const query = useQuery({

@@ -5,13 +5,19 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import type { InstructorSection } from "../data/instructor_data";
-import type { InstructorGradebookTable } from "../data/instructor_gradebook_data";
+import type {
+  InstructorGradebookTable,
+  InstructorGradebookTableRow,
+} from "../data/instructor_gradebook_data";
 import { AsyncContent } from "../widgets/async_content";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorFullscreenPage } from "../widgets/instructor_fullscreen_page";
+import { _compareGradebookRows, gradebookSummary, type _GradebookSort } from "./gradebook_standing";
 import { GradebookStandings } from "./gradebook_standings";
 import type { InstructorGradebookGateway } from "./instructor_gradebook_gateway";
+import { TabletGradebookGrid } from "./tablet_gradebook_grid";
 import { useGradebookPage } from "./use_gradebook_page";
+import { useOpenGridCells } from "./use_open_grid_cells";
 import { useOpenStudent } from "./use_open_student";
 
 export interface InstructorGradebookPageProps {
@@ -28,6 +34,7 @@ export function InstructorGradebookPage({
 }: InstructorGradebookPageProps) {
   const page = useGradebookPage(gateway, sections, section);
   const openStudent = useOpenStudent(gateway, page.section);
+  const openCells = useOpenGridCells(gateway, page.section);
   const wide = useMediaQuery("(min-width:840px)");
   const margin = wide ? 72 : 16;
 
@@ -69,6 +76,20 @@ export function InstructorGradebookPage({
                 title="No enrolled students"
                 message="Student grades will appear here after enrollment."
               />
+            ) : wide ? (
+              <TabletGradebookGrid
+                table={table}
+                rows={sortedRows(table, page.sort)}
+                {...summaryOf(table)}
+                onRefresh={page.load}
+                onOpenStudent={(row) => openStudent(row.grade)}
+                onOpenActivity={openCells.openActivity}
+                onOpenExam={openCells.openExam}
+                sort={page.sort}
+                onSort={page.setSort}
+                showFinal={page.showFinal}
+                onShowFinalChanged={page.setShowFinal}
+              />
             ) : (
               <GradebookStandings
                 grades={table.rows.map((row) => row.grade)}
@@ -83,4 +104,16 @@ export function InstructorGradebookPage({
     );
 
   return <InstructorFullscreenPage title="Gradebook" subtitle={page.section.label} body={body} />;
+}
+
+function sortedRows(
+  table: InstructorGradebookTable,
+  sort: _GradebookSort,
+): readonly InstructorGradebookTableRow[] {
+  return [...table.rows].sort((a, b) => _compareGradebookRows(a.grade, b.grade, sort));
+}
+
+function summaryOf(table: InstructorGradebookTable) {
+  const { classAverage, gradedCount } = gradebookSummary(table.rows.map((row) => row.grade));
+  return { average: classAverage, gradedCount };
 }

@@ -86,6 +86,7 @@ import type {
   InstructorPresentationAudience,
   InstructorPresentationGateway,
   InstructorPresentationState,
+  InstructorPresentationOpening,
   InstructorPresentationWorkspace,
   InstructorSlideDeck,
   InstructorSlideNarrationManifest,
@@ -490,9 +491,10 @@ export class CorivanceApi
 
   loadPresentationWorkspace(
     section: InstructorSection,
+    onOpening?: (opening: InstructorPresentationOpening) => void,
     signal?: AbortSignal,
   ): Promise<InstructorPresentationWorkspace> {
-    return presentation.loadPresentationWorkspace(this.core, section, signal);
+    return presentation.loadPresentationWorkspace(this.core, section, onOpening, signal);
   }
 
   loadPresentationDeck(unitId: string, signal?: AbortSignal): Promise<InstructorSlideDeck> {

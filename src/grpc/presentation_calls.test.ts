@@ -150,6 +150,46 @@ describe("loadPresentationWorkspace", () => {
     );
   });
 
+  it("tells the state and the unplaced listing while the textbook is still on its way", async () => {
+    const textbook = gate();
+    const openings: unknown[] = [];
+    const api = testGateway(
+      workspaceHandlers({
+        getDocument: async () => {
+          await textbook.opened;
+          return { units };
+        },
+      }),
+    );
+    const loading = api.loadPresentationWorkspace(section, (opening) => {
+      openings.push(opening);
+      textbook.open();
+    });
+    const workspace = await loading;
+    expect(openings).toMatchObject([
+      {
+        state: { runId: "run-1", live: true, slideIndex: 4 },
+        decks: decks.map(({ id, unitId, version }) => ({
+          id,
+          unitId,
+          version,
+          chapterLabel: "",
+          readingOrder: 1_073_741_824,
+        })),
+      },
+    ]);
+    expect(workspace.decks[0]?.chapterLabel).toBe("FRONT MATTER");
+  });
+
+  it("tells no opening when the listing fails", async () => {
+    const onOpening = vi.fn();
+    const api = testGateway(workspaceHandlers({ listSlideDecks: () => failWith("decks down") }));
+    await expect(api.loadPresentationWorkspace(section, onOpening)).rejects.toMatchObject({
+      rawMessage: "decks down",
+    });
+    expect(onOpening).not.toHaveBeenCalled();
+  });
+
   it("starts every call before awaiting any, and fails in listing order", async () => {
     const started = gate();
     let calls = 0;

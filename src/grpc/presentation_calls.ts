@@ -8,6 +8,7 @@ import {
   instructorPresentationWorkspaceFrom,
   instructorSlideNarrationManifestFrom,
   type InstructorDeckReleaseState,
+  type InstructorPresentationOpening,
   type InstructorPresentationWorkspace,
   type InstructorSlideDeck,
   type InstructorSlideNarrationManifest,
@@ -26,15 +27,29 @@ const UNPLACED_LABEL = "COURSE MATERIAL";
 export async function loadPresentationWorkspace(
   core: GatewayCore,
   section: InstructorSection,
+  onOpening?: (opening: InstructorPresentationOpening) => void,
   signal?: AbortSignal,
 ): Promise<InstructorPresentationWorkspace> {
+  const listing = core.client.listSlideDecks(
+    { subjectId: section.subjectId, status: "approved", metaOnly: true },
+    core.options(signal),
+  );
+  const current = core.client.getPresentation({ classSectionId: section.id }, core.options(signal));
+  if (onOpening !== undefined) {
+    // The textbook's places come a call later; the deck on screen need not wait for them.
+    Promise.all([listing, current]).then(
+      ([listed, reply]) =>
+        onOpening({
+          state: presentationState(reply.state),
+          decks: listed.decks.map((deck) => presentationDeckSummary(deck)),
+        }),
+      () => undefined,
+    );
+  }
   const [decksReply, delivery, presentation, positions] = await settleInOrder([
-    core.client.listSlideDecks(
-      { subjectId: section.subjectId, status: "approved", metaOnly: true },
-      core.options(signal),
-    ),
+    listing,
     core.client.sectionDelivery({ sectionId: section.id }, core.options(signal)),
-    core.client.getPresentation({ classSectionId: section.id }, core.options(signal)),
+    current,
     presentationDeckPositions(core, section.subjectId, signal),
   ]);
   const decks = decksReply.decks.map((deck) => {

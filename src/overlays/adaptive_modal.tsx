@@ -1,6 +1,7 @@
 import Dialog from "@mui/material/Dialog";
+import type { SxProps, Theme } from "@mui/material/styles";
 import { useState, type ReactNode } from "react";
-import { ModalBottomSheet } from "./modal_bottom_sheet";
+import { barrierSlot, ModalBottomSheet } from "./modal_bottom_sheet";
 import type { OverlayHandle, OverlayStack } from "./overlay_stack";
 import { qiSurfaceRaised } from "../widgets/qi_colors";
 
@@ -14,6 +15,14 @@ function opensAsDialog(screenWidth: number): boolean {
 export interface AdaptiveModalOptions {
   /** The dialog's greatest width; the sheet always takes the screen's width. */
   readonly dialogMaxWidth?: number;
+  /** False: a tap on the barrier leaves it open; Escape and back still dismiss it. */
+  readonly closesOnOutsideTap?: boolean;
+  /** How dark the barrier is, 0 to 1; the theme's when absent. */
+  readonly barrierOpacity?: number;
+  /** Laid over the dialog's own paper (raised surface, rounded, 28 px margin). */
+  readonly dialogPaperSx?: Readonly<Record<string, string | number>>;
+  /** Replaces the sheet's own paper. */
+  readonly sheetPaperSx?: SxProps<Theme>;
 }
 
 export interface AdaptiveModalProps<T> extends AdaptiveModalOptions {
@@ -29,18 +38,34 @@ export interface AdaptiveModalProps<T> extends AdaptiveModalOptions {
 export function AdaptiveModal<T>({
   overlay,
   dialogMaxWidth = 560,
+  closesOnOutsideTap = true,
+  barrierOpacity,
+  dialogPaperSx,
+  sheetPaperSx,
   children,
 }: AdaptiveModalProps<T>) {
   const [asDialog] = useState(() => opensAsDialog(window.innerWidth));
   if (!asDialog) {
-    return <ModalBottomSheet overlay={overlay}>{children}</ModalBottomSheet>;
+    return (
+      <ModalBottomSheet
+        overlay={overlay}
+        closesOnOutsideTap={closesOnOutsideTap}
+        barrierOpacity={barrierOpacity}
+        paperSx={sheetPaperSx}
+      >
+        {children}
+      </ModalBottomSheet>
+    );
   }
   return (
     <Dialog
       open={overlay.open}
-      onClose={overlay.dismiss}
+      onClose={(_event, reason) => {
+        if (reason !== "backdropClick" || closesOnOutsideTap) overlay.dismiss();
+      }}
       slotProps={{
         transition: { onExited: overlay.exited },
+        backdrop: barrierSlot(barrierOpacity),
         paper: {
           sx: {
             bgcolor: qiSurfaceRaised,
@@ -49,6 +74,7 @@ export function AdaptiveModal<T>({
             margin: "28px",
             width: "100%",
             maxWidth: dialogMaxWidth,
+            ...dialogPaperSx,
           },
         },
       }}
@@ -61,12 +87,12 @@ export function AdaptiveModal<T>({
 /** Shows `build`'s content in an adaptive modal; completes with its result, or undefined when dismissed. */
 export function showAdaptiveModal<T>(
   overlays: OverlayStack,
-  build: (close: (result?: T) => void) => ReactNode,
+  build: (close: (result?: T) => void, overlay: OverlayHandle<T>) => ReactNode,
   options: AdaptiveModalOptions = {},
 ): Promise<T | undefined> {
   return overlays.show<T>((overlay) => (
     <AdaptiveModal overlay={overlay} {...options}>
-      {build(overlay.close)}
+      {build(overlay.close, overlay)}
     </AdaptiveModal>
   ));
 }

@@ -26,6 +26,10 @@ export interface ModalBottomSheetProps<T> {
   readonly topRadius?: number;
   /** The id of the element that names the sheet, such as its heading. */
   readonly labelledBy?: string;
+  /** False: a tap on the barrier leaves the sheet open; Escape and back still dismiss it. */
+  readonly closesOnOutsideTap?: boolean;
+  /** How dark the barrier behind the sheet is, 0 to 1; the theme's when absent. */
+  readonly barrierOpacity?: number;
   readonly children: ReactNode;
 }
 
@@ -35,6 +39,8 @@ export function ModalBottomSheet<T>({
   paperSx,
   topRadius,
   labelledBy,
+  closesOnOutsideTap = true,
+  barrierOpacity,
   children,
 }: ModalBottomSheetProps<T>) {
   const ownPaperSx =
@@ -45,15 +51,23 @@ export function ModalBottomSheet<T>({
     <Drawer
       anchor="bottom"
       open={overlay.open}
-      onClose={overlay.dismiss}
+      onClose={(_event, reason) => {
+        if (reason !== "backdropClick" || closesOnOutsideTap) overlay.dismiss();
+      }}
       slotProps={{
         transition: { onExited: overlay.exited },
         paper: { sx: paperSx ?? ownPaperSx, "aria-labelledby": labelledBy },
+        backdrop: barrierSlot(barrierOpacity),
       }}
     >
       {children}
     </Drawer>
   );
+}
+
+/** The barrier's slot props for a given darkness; the theme's barrier when none is given. */
+export function barrierSlot(opacity: number | undefined) {
+  return opacity === undefined ? {} : { sx: { bgcolor: `rgba(0, 0, 0, ${opacity})` } };
 }
 
 export interface ModalBottomSheetOptions {

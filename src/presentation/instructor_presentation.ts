@@ -163,9 +163,18 @@ export interface InstructorPresentationActivityContextUpdate {
   readonly briefs: readonly InstructorPresentationActivityBrief[];
 }
 
+/** What the workspace load knows before the textbook places the decks. */
+export interface InstructorPresentationOpening {
+  readonly state: InstructorPresentationState;
+  /** The decks as listed, not yet placed. */
+  readonly decks: readonly InstructorSlideDeckSummary[];
+}
+
 export interface InstructorPresentationGateway {
+  /** `onOpening` hears the state and the listed decks as soon as both have answered. */
   loadPresentationWorkspace(
     section: InstructorSection,
+    onOpening?: (opening: InstructorPresentationOpening) => void,
     signal?: AbortSignal,
   ): Promise<InstructorPresentationWorkspace>;
   loadPresentationDeck(unitId: string, signal?: AbortSignal): Promise<InstructorSlideDeck>;

@@ -120,7 +120,8 @@ describe("the presentation screen's layouts", () => {
     await show({ width });
     await press(screen.getByTestId("presentation-expand-roster"));
     expect(screen.queryByTestId("presentation-deck-rail") === null).toBe(closes);
-    expect(screen.getByText("Lecture roster is not available in this version.")).toBeTruthy();
+    expect(screen.getByText("Nobody has joined a lecture in this class today.")).toBeTruthy();
+    expect(screen.getByTestId("presentation-collapse-roster")).toBeTruthy();
   });
 
   it("shows no follower badge without followers", async () => {
@@ -128,12 +129,14 @@ describe("the presentation screen's layouts", () => {
     expect(within(screen.getByTestId("presentation-phone-roster")).queryByText("0")).toBeNull();
   });
 
-  it("shows the roster stand-in from the narrow top bar, its badge only with followers", async () => {
+  it("opens the roster sheet from the narrow top bar, its badge only with followers", async () => {
     await show({ state: live({ presenterName: "Ben Ong", followerCount: 1 }) });
     const roster = screen.getByTestId("presentation-phone-roster");
     expect(within(roster).getByText("1")).toBeTruthy();
     await press(roster);
-    expect(screen.getByText("Lecture roster is not available in this version.")).toBeTruthy();
+    expect(screen.getByText("Nobody has joined a lecture in this class today.")).toBeTruthy();
+    expect(screen.getByTestId("presentation-roster-active-count").textContent).toBe("1 active now");
+    expect(screen.queryByTestId("presentation-collapse-roster")).toBeNull();
   });
 });
 

@@ -25,7 +25,6 @@ import { WIDE_LAYOUT_FROM } from "./presentation_layout";
 import { presenterLabel } from "./presentation_position";
 import { PresentationBody } from "./presentation_body";
 import { PresentationTopBarActions } from "./presentation_top_bar_actions";
-import { showRosterSheetStandIn } from "./roster_stand_in";
 import { ClarityWatch } from "./clarity_watch";
 import { showLiveCheckSheet } from "./live_check_sheet";
 import { LiveCheckWatch } from "./live_check_watch";
@@ -34,6 +33,7 @@ import {
   type PresentationLiveEntries,
 } from "./presentation_live_context";
 import { presentationLiveHooks } from "./presentation_live_hooks";
+import { openRosterSheet } from "./roster_sheet";
 import { showClarityPanel } from "./show_clarity_panel";
 
 export interface InstructorPresentationPageProps {
@@ -132,6 +132,7 @@ export function InstructorPresentationPage({
   }
   return (
     <ReadyPage
+      api={api}
       parts={parts}
       liveCheckApi={liveCheckApi}
       section={section}
@@ -142,12 +143,14 @@ export function InstructorPresentationPage({
 }
 
 function ReadyPage({
+  api,
   parts,
   liveCheckApi,
   section,
   wideScreen,
   overlays,
 }: {
+  readonly api: InstructorPresentationGateway;
   readonly parts: PageParts;
   readonly liveCheckApi: InstructorLiveCheckGateway;
   readonly section: InstructorSection;
@@ -156,6 +159,7 @@ function ReadyPage({
 }) {
   const { controller, checks, clarity } = parts;
   const view = useObservableValue(controller.views);
+  const roster = useMemo(() => ({ api, sectionId: section.id }), [api, section.id]);
   const entries = useMemo<PresentationLiveEntries>(
     () => ({
       check: checks.check,
@@ -184,7 +188,13 @@ function ReadyPage({
             controller={controller}
             view={view}
             wideScreen={wideScreen}
-            onOpenRoster={() => void showRosterSheetStandIn(overlays)}
+            onOpenRoster={() =>
+              void openRosterSheet(overlays, {
+                api,
+                sectionId: section.id,
+                views: controller.views,
+              })
+            }
           />
         }
         body={
@@ -193,6 +203,7 @@ function ReadyPage({
             view={view}
             wideScreen={wideScreen}
             overlays={overlays}
+            roster={roster}
           />
         }
       />

@@ -11,7 +11,7 @@ import type { PresentationController } from "./presentation_controller";
 import { PresentationKeys } from "./presentation_keys";
 import { isWideLayout } from "./presentation_layout";
 import { PresentationPhoneBody } from "./presentation_phone_body";
-import { PresentationTabletBody } from "./presentation_tablet_body";
+import { PresentationTabletBody, type RosterSource } from "./presentation_tablet_body";
 import type { PresentationView } from "./presentation_view";
 
 export interface PresentationBodyProps {
@@ -19,6 +19,7 @@ export interface PresentationBodyProps {
   readonly view: PresentationView;
   readonly wideScreen: boolean;
   readonly overlays: OverlayStack;
+  readonly roster: RosterSource;
 }
 
 /** Loading, the error, no decks, or the layout that fits the body's width. */
@@ -27,6 +28,7 @@ export function PresentationBody({
   view,
   wideScreen,
   overlays,
+  roster,
 }: PresentationBodyProps) {
   if (view.loading) return <InstructorLoader />;
   if (view.loadError !== undefined && view.decks.length === 0) {
@@ -50,11 +52,17 @@ export function PresentationBody({
     );
   }
   return (
-    <ReadyLayout controller={controller} view={view} wideScreen={wideScreen} overlays={overlays} />
+    <ReadyLayout
+      controller={controller}
+      view={view}
+      wideScreen={wideScreen}
+      overlays={overlays}
+      roster={roster}
+    />
   );
 }
 
-function ReadyLayout({ controller, view, wideScreen, overlays }: PresentationBodyProps) {
+function ReadyLayout({ controller, view, wideScreen, overlays, roster }: PresentationBodyProps) {
   const [measure, width] = useElementWidth<HTMLDivElement>();
   const openDeckPicker = async () => {
     const { decks, deck, releases, state } = controller.view;
@@ -75,6 +83,7 @@ function ReadyLayout({ controller, view, wideScreen, overlays }: PresentationBod
             view={view}
             bodyWidth={width}
             wideScreen={wideScreen}
+            roster={roster}
           />
         ) : (
           <PresentationPhoneBody

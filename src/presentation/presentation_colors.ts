@@ -6,6 +6,8 @@ import type { InstructorDeckReleaseState } from "./instructor_presentation";
 export const violet = "#A985FF";
 export const teal = "#2CBFAE";
 export const blue = "#4B9CFF";
+/** Correct keys and answers, complete responses, high rates. */
+export const green = "#37C96B";
 
 /** The red accent for text and icons, light enough to read on the dark surfaces. */
 export function redAccent(theme: Theme): string {

@@ -4,7 +4,11 @@ import { FakeAudioPlayer } from "../platform/audio_player";
 import { FakeClock } from "../platform/clock";
 import { settle } from "../platform/fake_streams_for_tests";
 import { testSection } from "../shell/shell_fixtures_for_tests";
-import type { InstructorPresentationState, InstructorSlideDeck } from "./instructor_presentation";
+import type {
+  InstructorPresentationState,
+  InstructorSlideDeck,
+  InstructorSlideDeckSummary,
+} from "./instructor_presentation";
 import {
   PresentationController,
   WATCH_REOPEN_MS,
@@ -167,6 +171,65 @@ describe("the first load", () => {
     await parts.controller.load();
     expect(parts.controller.view).toMatchObject({ loading: false, loadError: undefined });
     expect(parts.controller.view.deck?.summary.id).toBe("a");
+  });
+
+  /** A rig whose workspace waits for the test, its state and listing told early. */
+  function openingRig(state: InstructorPresentationState) {
+    const parts = rig({ state });
+    const workspace = new Gate<{
+      decks: readonly InstructorSlideDeckSummary[];
+      state: InstructorPresentationState;
+    }>();
+    const decks = [deckA.summary, deckB.summary];
+    parts.api.workspaceReply = () => workspace;
+    parts.api.openingReply = () => ({ state, decks });
+    return { ...parts, open: () => workspace.resolve({ decks, state }) };
+  }
+
+  it("asks for the state's deck and narration before the workspace ends; the first selection uses them", async () => {
+    const state = presentationState({ unitId: "unit-b", deckId: "b", narrationSetId: "set-7" });
+    const { controller, api, open } = openingRig(state);
+    api.narrationReply = (deckId, setId) => narrationFor(`${deckId} ${setId}`, [0]);
+    controller.start();
+    await settle();
+    expect(controller.view.loading).toBe(true);
+    expect(api.deckRequests).toEqual(["unit-b"]);
+    expect(api.narrationRequests).toEqual([{ deckId: "b", version: 1, narrationSetId: "set-7" }]);
+    open();
+    await settle();
+    expect(controller.view.deck?.summary.id).toBe("b");
+    expect(controller.view.narration?.id).toBe("b set-7");
+    expect(api.deckRequests).toHaveLength(1);
+    expect(api.narrationRequests).toHaveLength(1);
+    // Later selections ask for the manifest again.
+    await controller.selectDeck(deckB.summary, false);
+    expect(api.narrationRequests).toHaveLength(2);
+  });
+
+  it.each([
+    ["names no deck", presentationState()],
+    ["names a deck not listed", presentationState({ unitId: "unit-x" })],
+  ])("asks for nothing early when the state %s", async (_case, state) => {
+    const { controller, api, open } = openingRig(state);
+    controller.start();
+    await settle();
+    expect(api.deckRequests).toEqual([]);
+    expect(api.narrationRequests).toEqual([]);
+    open();
+    await settle();
+    expect(controller.view.deck?.summary.id).toBe("a");
+    expect(api.narrationRequests).toHaveLength(1);
+  });
+
+  it("reports an early narration's failure through the first selection", async () => {
+    const { controller, api, errors, open } = openingRig(presentationState({ unitId: "unit-b" }));
+    api.narrationReply = () => new Error("no manifest");
+    controller.start();
+    await settle();
+    open();
+    await settle();
+    expect(controller.view.deck).toBeUndefined();
+    expect(errors).toEqual([new Error("no manifest")]);
   });
 
   it("shows the failed first deck's error and leaves the stage empty", async () => {

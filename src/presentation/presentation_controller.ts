@@ -17,9 +17,11 @@ import {
 import type {
   InstructorDeckReleaseState,
   InstructorPresentationGateway,
+  InstructorPresentationOpening,
   InstructorPresentationState,
   InstructorSlideDeck,
   InstructorSlideDeckSummary,
+  InstructorSlideNarrationManifest,
 } from "./instructor_presentation";
 import { openZone, type PresentationZone } from "./presentation_layout";
 import {
@@ -37,6 +39,15 @@ import { PositionSender } from "./position_sender";
 import type { PresentationView } from "./presentation_view";
 
 export const WATCH_REOPEN_MS = 5_000;
+
+interface OpeningNarration {
+  readonly key: string;
+  readonly narration: Promise<InstructorSlideNarrationManifest | undefined>;
+}
+
+function narrationKey(summary: InstructorSlideDeckSummary, narrationSetId: string): string {
+  return JSON.stringify([summary.id, summary.version, narrationSetId]);
+}
 
 /** The answers of the dialog shown on leaving a live lecture; dismissing it answers "cancel". */
 export type LeaveLiveAnswer = "cancel" | "background" | "stopAndLeave";
@@ -114,6 +125,8 @@ export class PresentationController {
   private readonly watch: StreamWatch<InstructorPresentationState>;
   private readonly hooks: PresentationLiveHooks;
   private selection: AbortController | undefined;
+  /** The manifest asked for with the first load, kept for the first selection of its deck. */
+  private openingNarration: OpeningNarration | undefined;
   private narrationStart: AbortController | undefined;
   private readonly stopListening: (() => void)[] = [];
 
@@ -186,8 +199,18 @@ export class PresentationController {
   async load(): Promise<void> {
     const { api, section } = this.options;
     this.update({ loading: true, loadError: undefined });
+    this.openingNarration = undefined;
+    // An opening heard after the workspace would come too late for the first selection.
+    let waiting = true;
     try {
-      const workspace = await api.loadPresentationWorkspace(section, this.life.signal);
+      const workspace = await api.loadPresentationWorkspace(
+        section,
+        (opening) => {
+          if (waiting) this.loadOpeningDeck(opening);
+        },
+        this.life.signal,
+      );
+      waiting = false;
       if (this.gone) return;
       const decks = sortDecks(workspace.decks);
       const releases = new Map(decks.map((deck) => [deck.id, workspace.releaseState(deck.id)]));
@@ -209,8 +232,49 @@ export class PresentationController {
       this.watch.restart();
       this.hooks.syncCheckWatch(this.view.state?.live ?? false);
     } catch (failure) {
+      waiting = false;
       if (!this.gone) this.update({ loadError: failure, loading: false });
     }
+  }
+
+  /**
+   * The deck the state names, and its manifest, asked for while the workspace
+   * still loads; the first selection then finds them on their way.
+   */
+  private loadOpeningDeck({ state, decks }: InstructorPresentationOpening): void {
+    const summary = decks.find((deck) => deck.unitId === state.unitId);
+    if (this.gone || state.unitId === "" || summary === undefined) return;
+    void this.deck(summary.unitId);
+    const narrationSetId = state.deckId === summary.id ? state.narrationSetId : "";
+    const narration = this.options.api.loadPresentationNarration(
+      summary.id,
+      summary.version,
+      narrationSetId,
+      this.life.signal,
+    );
+    // A failure reaches the selection that awaits it.
+    narration.catch(() => undefined);
+    this.openingNarration = {
+      key: narrationKey(summary, narrationSetId),
+      narration,
+    };
+  }
+
+  /** The manifest for the selection: the one asked for early if it matches, else a fresh one. */
+  private narrationFor(
+    summary: InstructorSlideDeckSummary,
+    narrationSetId: string,
+    signal: AbortSignal,
+  ): Promise<InstructorSlideNarrationManifest | undefined> {
+    const opening = this.openingNarration;
+    this.openingNarration = undefined;
+    if (opening?.key === narrationKey(summary, narrationSetId)) return opening.narration;
+    return this.options.api.loadPresentationNarration(
+      summary.id,
+      summary.version,
+      narrationSetId,
+      signal,
+    );
   }
 
   /** Shows a deck; a newer selection overtakes this one, whose deck still lands in the cache. */
@@ -237,12 +301,7 @@ export class PresentationController {
       // The summary names the deck and its version, so both requests go out together.
       const [deck, narration] = await Promise.all([
         this.deck(summary.unitId),
-        this.options.api.loadPresentationNarration(
-          summary.id,
-          summary.version,
-          narrationSetId,
-          selection.signal,
-        ),
+        this.narrationFor(summary, narrationSetId, selection.signal),
       ]);
       if (this.gone || selection.signal.aborted) return;
       const slideIndex = clampSlideIndex(initialIndex, deck.slides.length);

@@ -2,7 +2,11 @@ import { fakeStreams } from "../platform/fake_streams_for_tests";
 import {
   instructorPresentationWorkspaceFrom,
   type InstructorDeckReleaseState,
+  type InstructorPresentationActivity,
+  type InstructorPresentationActivityContextUpdate,
+  type InstructorPresentationAudience,
   type InstructorPresentationGateway,
+  type InstructorPresentationOpening,
   type InstructorPresentationState,
   type InstructorSlideDeck,
   type InstructorSlideDeckSummary,
@@ -75,7 +79,18 @@ export class FakePresentationGateway implements InstructorPresentationGateway {
   readonly streams = fakeStreams<InstructorPresentationState>();
   presenterName = "Ana Cruz";
 
-  loadPresentationWorkspace(_section: unknown, signal?: AbortSignal) {
+  /** Without one, the load tells nothing before it ends. */
+  openingReply: (() => Reply<InstructorPresentationOpening>) | undefined = undefined;
+
+  loadPresentationWorkspace(
+    _section: unknown,
+    onOpening?: (opening: InstructorPresentationOpening) => void,
+    signal?: AbortSignal,
+  ) {
+    const opening = this.openingReply?.();
+    if (opening !== undefined && onOpening !== undefined) {
+      void answer(opening, signal).then(onOpening, () => undefined);
+    }
     return answer(this.workspaceReply(), signal).then((fields) =>
       instructorPresentationWorkspaceFrom({
         decks: fields.decks,
@@ -141,19 +156,27 @@ export class FakePresentationGateway implements InstructorPresentationGateway {
     return this.streams.open(signal ?? new AbortController().signal);
   }
 
-  loadPresentationAudience(): never {
-    throw new Error("not used by these tests");
+  /** Today's log is empty unless a test says otherwise. */
+  audienceReply: () => Reply<InstructorPresentationAudience> = () => ({
+    followers: [],
+    enrolled: 0,
+  });
+  readonly activityStreams = fakeStreams<InstructorPresentationActivity>();
+  readonly contextStreams = fakeStreams<InstructorPresentationActivityContextUpdate>();
+
+  loadPresentationAudience(_sectionId: string, _since: Date, signal?: AbortSignal) {
+    return answer(this.audienceReply(), signal);
   }
 
-  loadPresentationActivity(): never {
-    throw new Error("not used by these tests");
+  loadPresentationActivity(): Promise<InstructorPresentationActivity[]> {
+    return Promise.resolve([]);
   }
 
-  watchPresentationActivity(): never {
-    throw new Error("not used by these tests");
+  watchPresentationActivity(_contextId: string, _studentId: string, signal?: AbortSignal) {
+    return this.activityStreams.open(signal ?? new AbortController().signal);
   }
 
-  watchPresentationActivityContext(): never {
-    throw new Error("not used by these tests");
+  watchPresentationActivityContext(_contextId: string, signal?: AbortSignal) {
+    return this.contextStreams.open(signal ?? new AbortController().signal);
   }
 }

@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { CollapsedZoneRail } from "./collapsed_zone_rail";
 import { DeckRail } from "./deck_rail";
+import type { LectureRosterGateway } from "./lecture_roster";
 import type { PresentationController } from "./presentation_controller";
 import { teal, violet } from "./presentation_colors";
 import { PresentationControlBar } from "./presentation_control_bar";
@@ -15,9 +16,9 @@ import {
 } from "./presentation_layout";
 import { PresentationNavigation } from "./presentation_navigation";
 import { slideOnScreen } from "./presentation_position";
+import { PresentationRosterPanel } from "./presentation_roster_panel";
 import { PresentationStageArea } from "./presentation_stage_area";
 import type { PresentationView } from "./presentation_view";
-import { RosterZoneStandIn } from "./roster_stand_in";
 import { SpeakerNotes } from "./speaker_notes";
 
 export interface PresentationTabletBodyProps {
@@ -25,6 +26,13 @@ export interface PresentationTabletBodyProps {
   readonly view: PresentationView;
   readonly bodyWidth: number;
   readonly wideScreen: boolean;
+  readonly roster: RosterSource;
+}
+
+/** Where the roster zone loads from. */
+export interface RosterSource {
+  readonly api: LectureRosterGateway;
+  readonly sectionId: string;
 }
 
 /** The deck zone, the stage column and the roster zone side by side. */
@@ -33,6 +41,7 @@ export function PresentationTabletBody({
   view,
   bodyWidth,
   wideScreen,
+  roster,
 }: PresentationTabletBodyProps) {
   const widths = openZoneWidths(bodyWidth);
   const followers = view.state?.followerCount ?? 0;
@@ -79,7 +88,15 @@ export function PresentationTabletBody({
       </Box>
       <Zone testId="presentation-zone-roster" open={view.rosterExpanded} width={widths.roster}>
         {view.rosterExpanded ? (
-          <RosterZoneStandIn onClose={() => controller.closeZone("roster")} />
+          <PresentationRosterPanel
+            api={roster.api}
+            sectionId={roster.sectionId}
+            contextId={view.state?.runId ?? ""}
+            live={view.state?.live ?? false}
+            followerCount={followers}
+            inSheet={false}
+            onClose={() => controller.closeZone("roster")}
+          />
         ) : (
           <CollapsedZoneRail
             testId="presentation-expand-roster"

@@ -98,10 +98,11 @@ export function ActivityOverview({
   state,
 }: {
   readonly activity: InstructorCourseActivity;
-  readonly state: InstructorActivityDeliveryState;
+  /** Undefined when the section's delivery record could not be read: no pill is shown. */
+  readonly state: InstructorActivityDeliveryState | undefined;
 }) {
   const colors = useQuoravelColors();
-  const pill = deliveryPills[state];
+  const pill = state === undefined ? undefined : deliveryPills[state];
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
       <Box sx={{ color: quoravelAccent, fontSize: 12, fontWeight: 600 }}>
@@ -121,7 +122,7 @@ export function ActivityOverview({
         >
           {activity.title}
         </Box>
-        <OutlinePill label={pill.label} icon={pill.icon} />
+        {pill && <OutlinePill label={pill.label} icon={pill.icon} />}
       </Box>
       {activity.duration !== "" && (
         <Box>

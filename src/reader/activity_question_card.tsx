@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
-import { memo, useReducer } from "react";
+import { memo, useReducer, type FormEvent } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { ActivityStatusLabel } from "./activity_status_label";
@@ -11,7 +10,7 @@ import {
   MultipleChoiceAnswers,
   SingleChoiceAnswers,
 } from "./answer_inputs";
-import { useAnswerFieldStyle } from "./answer_field_style";
+import { AnswerTextField } from "./answer_text_field";
 import {
   _correctAnswer,
   _wrongChoiceReason,
@@ -39,8 +38,9 @@ export interface ActivityQuestionCardProps {
 
 /**
  * One activity question with its input, "Check" and, once revealed, its
- * verdict. An answer redraws its own card only, so typing in one of many
- * questions stays quick; the view reads the answers when it needs them.
+ * verdict. An answer redraws its own card only (a keystroke its field
+ * only), so typing in one of many questions stays quick; the view reads the
+ * answers when it needs them.
  */
 export const ActivityQuestionCard = memo(function ActivityQuestionCard({
   question,
@@ -53,11 +53,21 @@ export const ActivityQuestionCard = memo(function ActivityQuestionCard({
 }: ActivityQuestionCardProps) {
   const colors = useQuoravelColors();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const canCheck = instructorCourseActivityCanCheck(question, answers);
+  // Text fields show their own text, so typing redraws the card only when "Check" turns on or off.
+  const textChanged = () => {
+    if (instructorCourseActivityCanCheck(question, answers) !== canCheck) redraw();
+  };
   const score = _questionScore(question, answers);
   const partsShown =
     question.questionType === "short_answer" || question.questionType === "enumeration";
   return (
+    // A form of its own: on a change the browser's form tracking reads this card's fields
+    // only, not every field of a long activity. Enter in a field submits nothing.
     <Box
+      component="form"
+      noValidate
+      onSubmit={(event: FormEvent) => event.preventDefault()}
       data-testid={`activity-question-${question.id}`}
       sx={{
         bgcolor: embedded ? colors.surfaceRaised : colors.surface,
@@ -76,7 +86,13 @@ export const ActivityQuestionCard = memo(function ActivityQuestionCard({
       >
         {number}. {question.stem}
       </Box>
-      <AnswerInput question={question} answers={answers} disabled={revealed} onChanged={redraw} />
+      <AnswerInput
+        question={question}
+        answers={answers}
+        disabled={revealed}
+        onChanged={redraw}
+        onTextChanged={textChanged}
+      />
       <Box sx={{ display: "flex", alignItems: "center", gap: "7px", flexWrap: "wrap" }}>
         {revealed ? (
           <>
@@ -94,7 +110,7 @@ export const ActivityQuestionCard = memo(function ActivityQuestionCard({
               variant="contained"
               size="small"
               data-testid={`check-activity-${question.id}`}
-              disabled={!instructorCourseActivityCanCheck(question, answers)}
+              disabled={!canCheck}
               onClick={() => onCheck(question)}
               disableElevation
               sx={{
@@ -150,11 +166,12 @@ interface AnswerInputProps {
   readonly answers: InstructorCourseActivityAnswers;
   readonly disabled: boolean;
   readonly onChanged: () => void;
+  /** After a keystroke in one of its text fields. */
+  readonly onTextChanged: () => void;
 }
 
-function AnswerInput({ question, answers, disabled, onChanged }: AnswerInputProps) {
+function AnswerInput({ question, answers, disabled, onChanged, onTextChanged }: AnswerInputProps) {
   const colors = useQuoravelColors();
-  const fieldSx = useAnswerFieldStyle();
   const { id } = question;
   // Students see the choices in their stored order.
   const shownChoices = question.choices.map((text, index) => ({ text, index }));
@@ -186,16 +203,14 @@ function AnswerInput({ question, answers, disabled, onChanged }: AnswerInputProp
     }
     case "short_answer":
       return (
-        <TextField
-          fullWidth
+        <AnswerTextField
           disabled={disabled}
           placeholder="Your answer…"
           value={answers.text.get(id) ?? ""}
-          onChange={(event) => {
-            answers.text.set(id, event.target.value);
-            onChanged();
+          onChange={(text) => {
+            answers.text.set(id, text);
+            onTextChanged();
           }}
-          sx={fieldSx}
         />
       );
     case "enumeration":
@@ -205,7 +220,7 @@ function AnswerInput({ question, answers, disabled, onChanged }: AnswerInputProp
           count={question.acceptAnswers.length}
           answers={answers}
           disabled={disabled}
-          onChanged={onChanged}
+          onChanged={onTextChanged}
         />
       );
     case "multi_select":

@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import { useId } from "react";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { AnswerChoice } from "./answer_choice";
+import { AnswerTextField } from "./answer_text_field";
 import { useAnswerFieldStyle } from "./answer_field_style";
 import { positionLetter } from "./course_practice_texts";
 
@@ -96,24 +97,22 @@ export function EnumerationAnswers({
   disabled,
   onChanged,
 }: InputProps & { readonly count: number }) {
-  const fieldSx = useAnswerFieldStyle();
   const entries = answers.enumeration.get(id) ?? [];
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "7px" }}>
       {Array.from({ length: count }, (_, position) => (
-        <TextField
+        <AnswerTextField
           key={position}
-          fullWidth
           disabled={disabled}
           placeholder={`Item ${position + 1}`}
           value={entries[position] ?? ""}
-          onChange={(event) => {
-            const next = [...entries];
-            next[position] = event.target.value;
+          onChange={(text) => {
+            // Read afresh: the fields show their own text, so this list may not have redrawn since.
+            const next = [...(answers.enumeration.get(id) ?? [])];
+            next[position] = text;
             answers.enumeration.set(id, next);
             onChanged();
           }}
-          sx={fieldSx}
         />
       ))}
     </Box>

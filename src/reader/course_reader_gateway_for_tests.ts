@@ -3,6 +3,7 @@ import type { InstructorCourseActivity } from "./instructor_course_activity";
 import type { InstructorCoursePracticeItem } from "./instructor_course_practice";
 import type {
   InstructorCourseReaderData,
+  InstructorCourseReaderGateway,
   InstructorReaderLesson,
   InstructorReaderOutcome,
 } from "./instructor_course_reader";
@@ -26,13 +27,20 @@ export function fakeReaderGateway() {
     >(async () => []),
     loadInstructorReaderActivity:
       vi.fn<(activityId: string) => Promise<InstructorCourseActivity>>(notUsed),
-    setInstructorReaderActivityState: vi.fn(notUsed),
-    setInstructorReaderActivityWindow: vi.fn(notUsed),
-    loadInstructorReaderActivityResetPreview: vi.fn(notUsed),
-    resetInstructorReaderActivityAttempts: vi.fn(notUsed),
-    previewInstructorActivityRegrade: vi.fn(notUsed),
-    applyInstructorActivityRegrade: vi.fn(notUsed),
-    loadInstructorActivityFeedback: vi.fn(notUsed),
+    setInstructorReaderActivityState:
+      vi.fn<InstructorCourseReaderGateway["setInstructorReaderActivityState"]>(notUsed),
+    setInstructorReaderActivityWindow:
+      vi.fn<InstructorCourseReaderGateway["setInstructorReaderActivityWindow"]>(notUsed),
+    loadInstructorReaderActivityResetPreview:
+      vi.fn<InstructorCourseReaderGateway["loadInstructorReaderActivityResetPreview"]>(notUsed),
+    resetInstructorReaderActivityAttempts:
+      vi.fn<InstructorCourseReaderGateway["resetInstructorReaderActivityAttempts"]>(notUsed),
+    previewInstructorActivityRegrade:
+      vi.fn<InstructorCourseReaderPageGateway["previewInstructorActivityRegrade"]>(notUsed),
+    applyInstructorActivityRegrade:
+      vi.fn<InstructorCourseReaderPageGateway["applyInstructorActivityRegrade"]>(notUsed),
+    loadInstructorActivityFeedback:
+      vi.fn<InstructorCourseReaderPageGateway["loadInstructorActivityFeedback"]>(notUsed),
   } satisfies InstructorCourseReaderPageGateway;
 }
 

@@ -1,27 +1,8 @@
 import { describe, expect, it } from "vitest";
-import {
-  instructorActivityRegradePreviewFrom,
-  instructorActivityRegradeRowFrom,
-  type InstructorActivityRegradeRowFields,
-} from "./instructor_activity_regrade";
+import { regradeRow } from "./activity_regrade_fixtures_for_tests";
+import { instructorActivityRegradePreviewFrom } from "./instructor_activity_regrade";
 
-function row(fields: Partial<InstructorActivityRegradeRowFields>) {
-  return instructorActivityRegradeRowFrom({
-    studentNo: "2025-0001",
-    studentName: "CRUZ, Ana",
-    stubCode: "A1",
-    oldScore: 6,
-    oldMaxScore: 10,
-    newScore: 6,
-    newMaxScore: 10,
-    changed: false,
-    ungradeable: [],
-    readableScore: 6,
-    itemCount: 5,
-    gradedBy: "server",
-    ...fields,
-  });
-}
+const row = regradeRow;
 
 describe("InstructorActivityRegradeRow.deltaPercent", () => {
   it.each([

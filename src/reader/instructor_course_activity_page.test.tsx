@@ -9,6 +9,7 @@ import { PageNavigator } from "../platform/navigator";
 import { TestNavigatorHost } from "../shell/shell_fixtures_for_tests";
 import { PlainPageRoute } from "../theme/plain_page_route";
 import { BadStateError } from "../widgets/bad_state";
+import { DateTimePickerProvider } from "../widgets/date_time_picker";
 import { fakeReaderGateway } from "./course_reader_gateway_for_tests";
 import type { InstructorCourseActivity } from "./instructor_course_activity";
 import {
@@ -31,7 +32,9 @@ function push(page: () => ReactNode) {
   const clock = new FakeClock(new Date(2026, 2, 2, 9));
   render(
     <ClockProvider clock={clock}>
-      <TestNavigatorHost navigator={navigator} firstPage={<p>Reader</p>} />
+      <DateTimePickerProvider>
+        <TestNavigatorHost navigator={navigator} firstPage={<p>Reader</p>} />
+      </DateTimePickerProvider>
     </ClockProvider>,
   );
   let result: Promise<InstructorReaderActivity | undefined> = Promise.resolve(undefined);
@@ -69,6 +72,9 @@ function viewPage(onSubmitted: () => Promise<void>, activity = everyTypeActivity
       metadata={outlineRecord}
       activity={activity}
       onSubmitted={onSubmitted}
+      onDeliveryStateChanged={vi.fn()}
+      onAvailabilityChanged={vi.fn()}
+      onResetAttempts={vi.fn()}
       onClose={onClose}
     />
   ));
@@ -348,6 +354,8 @@ it("shows hostile texts literally", async () => {
     explanation: payload,
   }));
   await openActivity(everyTypeActivity({ categories: [{ bloom: "<b>x</b>", questions }] }));
+  // A long activity draws its later cards in batches after the first.
+  await screen.findByTestId(`activity-question-x${xssPayloads.length - 1}`);
   for (const [position, payload] of xssPayloads.entries()) {
     expect(card(`x${position}`).getByRole("radio").textContent).toBe(payload);
   }

@@ -4,18 +4,20 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
 import { reloadQuery } from "../app/app_query_client";
 import type { InstructorSection } from "../data/instructor_data";
-import { usePageHandle } from "../platform/navigator_context";
+import { useNavigator, usePageHandle } from "../platform/navigator_context";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { friendlyError } from "../widgets/friendly_error";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorLoader } from "../widgets/instructor_loader";
 import { ActivityTitleBar } from "./activity_title_bar";
+import { InstructorActivityFeedbackAnalysis } from "./instructor_activity_feedback_analysis";
 import type { InstructorReaderActivity } from "./instructor_course_reader";
 import type { InstructorCourseReaderPageGateway } from "./instructor_course_reader_page_gateway";
 import { InstructorCourseActivityView } from "./instructor_course_activity_view";
+import { openActivityRegrade } from "./open_activity_regrade";
+import { useActivityDelivery } from "./use_activity_delivery";
 
 export interface InstructorCourseActivityPageProps {
   readonly gateway: InstructorCourseReaderPageGateway;
@@ -38,12 +40,15 @@ const ignoreSubmission = () => Promise.resolve();
  */
 export function InstructorCourseActivityPage({
   gateway,
+  section,
   activity,
 }: InstructorCourseActivityPageProps) {
   const page = usePageHandle();
+  const navigator = useNavigator();
   const client = useQueryClient();
   const colors = useQuoravelColors();
-  const [metadata] = useState(activity);
+  const delivery = useActivityDelivery(gateway, section, activity);
+  const { metadata } = delivery;
   const key = activityKey(metadata.id);
   const body = useQuery({
     queryKey: key,
@@ -108,7 +113,20 @@ export function InstructorCourseActivityPage({
         metadata={metadata}
         activity={body.data}
         onSubmitted={ignoreSubmission}
+        deliveryBusy={delivery.deliveryBusy}
+        onDeliveryStateChanged={delivery.setDeliveryState}
+        onAvailabilityChanged={delivery.setAvailability}
+        resetBusy={delivery.resetBusy}
+        onResetAttempts={() => void delivery.resetAttempts()}
+        onRegrade={() => void openActivityRegrade(navigator, gateway, section, metadata)}
         onClose={close}
+        feedbackAnalysis={
+          <InstructorActivityFeedbackAnalysis
+            gateway={gateway}
+            sectionId={section.id}
+            activity={body.data}
+          />
+        }
       />
     </Box>
   );

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useMutation } from "@tanstack/react-query";
-import { Fragment, useCallback, useRef, useState, type ReactNode } from "react";
+import { useCallback, useRef, useState, type ReactNode } from "react";
 import { askToConfirm } from "../overlays/confirmation_dialog";
 import { useOverlays } from "../overlays/overlay_host";
 import { useNow } from "../platform/clock_context";
@@ -14,7 +14,9 @@ import { friendlyError } from "../widgets/friendly_error";
 import { SmoothScrollArea } from "../widgets/smooth_scroll_area";
 import { useSnackBar } from "../widgets/snack_bar";
 import { resetQuestionAnswer, seedAnswerShapes } from "./activity_answer_shapes";
-import { ActivityHeader, ActivityOverview, CategoryHeading } from "./activity_overview";
+import { ActivityDeliveryGate } from "./activity_delivery_gate";
+import { ActivityCategories } from "./activity_categories";
+import { ActivityHeader, ActivityOverview } from "./activity_overview";
 import { ActivityQuestionCard } from "./activity_question_card";
 import { ActivityReflectionAndFeedback } from "./activity_reflection_feedback";
 import { ActivityReport } from "./activity_report";
@@ -28,8 +30,10 @@ import {
 } from "./instructor_course_activity_submission";
 import {
   instructorActivityDeliveryState,
+  type InstructorActivityDeliveryState,
   type InstructorReaderActivity,
 } from "./instructor_course_reader";
+import { useActivityAvailability, type AvailabilitySave } from "./use_activity_availability";
 
 export interface InstructorCourseActivityViewProps {
   /** The activity as the section delivers it. */
@@ -39,8 +43,16 @@ export interface InstructorCourseActivityViewProps {
   readonly onSubmitted: (submission: InstructorCourseActivitySubmission) => Promise<void>;
   /** The host is changing the delivery state. */
   readonly deliveryBusy?: boolean;
+  /** Asks the host to close, lock or release the activity; it ignores the current state. */
+  readonly onDeliveryStateChanged: (state: InstructorActivityDeliveryState) => void;
+  /** Asks the host to save the window (undefined removes a time); fails when not saved. */
+  readonly onAvailabilityChanged: AvailabilitySave;
   /** The host is resetting recorded attempts. */
   readonly resetBusy?: boolean;
+  /** Runs the host's whole reset: preview, confirmation, reset and messages. */
+  readonly onResetAttempts: () => void;
+  /** Opens the host's re-mark screen; without it the gate has no "Re-mark". */
+  readonly onRegrade?: () => void;
   /** Leaves the activity. */
   readonly onClose: () => void;
   /** Shown above the overview. */
@@ -66,14 +78,20 @@ export function InstructorCourseActivityView({
   activity,
   onSubmitted,
   deliveryBusy = false,
+  onDeliveryStateChanged,
+  onAvailabilityChanged,
   resetBusy = false,
+  onResetAttempts,
+  onRegrade,
   onClose,
   feedbackAnalysis,
 }: InstructorCourseActivityViewProps) {
   const colors = useQuoravelColors();
   const overlays = useOverlays();
   const snackBar = useSnackBar();
-  useNow(rebuildEveryMs);
+  const now = useNow(rebuildEveryMs);
+  const availability = useActivityAvailability(metadata, onAvailabilityChanged);
+  const state = instructorActivityDeliveryState(metadata);
   const [answers] = useState(() => seededAnswers(activity));
   const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());
   const [submitted, setSubmitted] = useState(false);
@@ -177,19 +195,10 @@ export function InstructorCourseActivityView({
     <SkillsSteps activity={activity} questionCard={questionCard} closing={closing(22)} />
   ) : (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      {activity.categories.map((category, position) => (
-        <Box
-          key={position}
-          sx={{ display: "flex", flexDirection: "column", gap: "10px", mb: "22px" }}
-        >
-          <CategoryHeading category={category} showDiscussion />
-          {category.questions.map((question, index) => (
-            <Fragment key={`${question.id}:${index}`}>
-              {questionCard(question, index + 1, false)}
-            </Fragment>
-          ))}
-        </Box>
-      ))}
+      <ActivityCategories
+        categories={activity.categories}
+        questionCard={(question, number) => questionCard(question, number, false)}
+      />
       {closing(0)}
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
         <Button
@@ -239,11 +248,29 @@ export function InstructorCourseActivityView({
                 gap: "18px",
               }}
             >
+              <ActivityDeliveryGate
+                state={state}
+                known={metadata.deliveryKnown}
+                opensAt={availability.opensAt}
+                closesAt={availability.closesAt}
+                now={now}
+                enabled={!deliveryBusy && !resetBusy}
+                onStateChanged={onDeliveryStateChanged}
+                onPickOpensAt={() => void availability.pick(true)}
+                onPickClosesAt={() => void availability.pick(false)}
+                onClearOpensAt={availability.clearOpensAt}
+                onClearClosesAt={availability.clearClosesAt}
+                dirty={availability.dirty}
+                saving={availability.saving}
+                onSave={availability.save}
+                onResetAttempts={onResetAttempts}
+                onRegrade={onRegrade}
+              />
               {feedbackAnalysis}
               {activity.isSkills && <InPersonPerformanceActivity />}
               <ActivityOverview
                 activity={activity}
-                state={instructorActivityDeliveryState(metadata)}
+                state={metadata.deliveryKnown ? state : undefined}
               />
               {body}
             </Box>

@@ -34,6 +34,7 @@ import type {
   InstructorReaderEntry,
 } from "./instructor_course_reader";
 import type { InstructorCourseReaderPageGateway } from "./instructor_course_reader_page_gateway";
+import { useReaderActivityActions, type ActivityRecordChange } from "./use_reader_activity_actions";
 
 export type { InstructorCourseReaderPageGateway };
 
@@ -205,6 +206,32 @@ function CourseReader({ gateway, section, initialEntryKey }: InstructorCourseRea
   const error: unknown = contentFailed ? content.error : outlineFailed ? outline.error : undefined;
   const { previous, next } = spineNeighbours(spine, selected?.key);
 
+  // A delivery change that ends after the focus was left still reaches the outline's icon.
+  const writeBack = (rowKey: string, { activityId, changes }: ActivityRecordChange) => {
+    const shown = data?.activities.find((activity) => activity.id === activityId);
+    setOverrides((current) => {
+      const base = current.get(activityId) ?? shown;
+      return base === undefined
+        ? current
+        : new Map(current).set(activityId, base.copyWith(changes));
+    });
+    setSelection((current) =>
+      current?.entry.key === rowKey && current.entry.activity !== undefined
+        ? {
+            ...current,
+            entry: { ...current.entry, activity: current.entry.activity.copyWith(changes) },
+          }
+        : current,
+    );
+  };
+  const activityActions = useReaderActivityActions({
+    gateway,
+    section,
+    selected,
+    outlineLoaded: outline.data !== undefined,
+    writeBack,
+  });
+
   const refresh = () => {
     setKeepKey(selected?.key ?? "");
     void reloadQuery(queryClient, outlineKey);
@@ -266,8 +293,13 @@ function CourseReader({ gateway, section, initialEntryKey }: InstructorCourseRea
   if (selected?.kind === "activity") {
     return (
       <CourseActivityFocus
+        gateway={gateway}
+        section={section}
         entry={selected}
-        loading={loadingOutline}
+        fetchKey={contentKey(section.id, outlineAt, selection)}
+        loadingOutline={loadingOutline}
+        outlineError={outlineFailed ? outline.error : undefined}
+        actions={activityActions}
         onClose={() => {
           const entry = returnEntry(spine, selected.chapterId);
           if (entry !== undefined) select(entry);

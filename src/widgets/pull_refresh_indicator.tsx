@@ -9,9 +9,11 @@ const refreshingHeight = 52;
 export function PullRefreshIndicator({
   pull,
   refreshing,
+  color = quoravelAccent,
 }: {
   readonly pull: number;
   readonly refreshing: boolean;
+  readonly color?: string;
 }) {
   const height = refreshing ? refreshingHeight : pull;
   return (
@@ -31,7 +33,7 @@ export function PullRefreshIndicator({
           aria-label="Refreshing"
           variant={refreshing ? "indeterminate" : "determinate"}
           value={Math.min(100, (pull / pullRefreshThreshold) * 100)}
-          sx={{ color: quoravelAccent }}
+          sx={{ color }}
         />
       )}
     </Box>

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import type { Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { PullRefreshIndicator } from "./pull_refresh_indicator";
 import { usePullToRefresh } from "./use_pull_to_refresh";
@@ -9,6 +10,13 @@ export interface PullToRefreshScrollerProps {
   readonly testId?: string;
   /** Padding of the content, inside the scroller. */
   readonly padding?: string;
+  /** The indicator's colour; the accent when absent. */
+  readonly indicatorColor?: string;
+  /**
+   * The colour behind the list, when it is one: an opaque content lets the
+   * browser scroll it without painting it again at every step.
+   */
+  readonly background?: string | ((theme: Theme) => string);
   readonly children: ReactNode;
 }
 
@@ -17,6 +25,8 @@ export function PullToRefreshScroller({
   onRefresh,
   testId,
   padding,
+  indicatorColor,
+  background,
   children,
 }: PullToRefreshScrollerProps) {
   const { attachScroller, pull, refreshing } = usePullToRefresh(onRefresh);
@@ -33,8 +43,8 @@ export function PullToRefreshScroller({
         boxSizing: "border-box",
       }}
     >
-      <PullRefreshIndicator pull={pull} refreshing={refreshing} />
-      <Box sx={{ padding, boxSizing: "border-box" }}>{children}</Box>
+      <PullRefreshIndicator pull={pull} refreshing={refreshing} color={indicatorColor} />
+      <Box sx={{ padding, boxSizing: "border-box", bgcolor: background }}>{children}</Box>
     </Box>
   );
 }

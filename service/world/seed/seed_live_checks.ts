@@ -12,7 +12,7 @@ const CHECKED_LECTURES = 3;
 const CHECKS_PER_LECTURE = 3;
 
 /** A plausible answer from the student at `position`; most of the class gets it right. */
-function answerOf(
+export function answerOf(
   question: WorldBankItem,
   position: number,
   ordinal: number,
@@ -75,7 +75,7 @@ function questionsFor(world: World, chapterId: string, lecture: number): WorldBa
 }
 
 /** Points a seeded lecture at the deck it was given with, when one presents its topic. */
-function withDeck(world: World, session: WorldClassSession): WorldClassSession {
+export function withDeck(world: World, session: WorldClassSession): WorldClassSession {
   const deck = [...world.slideDecks.values()].find(
     (candidate) => candidate.title === session.title && candidate.status === "approved",
   );
@@ -93,46 +93,74 @@ function withDeck(world: World, session: WorldClassSession): WorldClassSession {
   return next;
 }
 
-/** Live checks asked in CS101-A's latest lectures, answered by the students who attended. */
-export function seedLiveChecks(world: World, clock: SeedClock): void {
-  const lectures = [...world.classSessions.values()]
-    .filter(
-      (session) => session.kind === "presentation" && session.sectionId === SECTION_IDS.cs101a,
-    )
-    .sort((a, b) => a.startedAt.getTime() - b.startedAt.getTime())
-    .slice(-CHECKED_LECTURES)
-    .filter((session) => session.startedAt <= clock.now);
-  lectures.forEach((seeded, lecture) => {
-    const session = withDeck(world, seeded);
-    const deck = world.slideDecks.get(session.deckId);
-    const deckUnit = world.documents
-      .get(deck?.documentId ?? "")
-      ?.units.find((unit) => unit.id === deck?.unitId);
-    const chapterId = deckUnit?.parentId ?? chapterUnitId("doc-cs101-text", 1 + (lecture % 3));
-    const attended = (world.rosters.get(pairKey(session.kind, session.id)) ?? [])
-      .filter((row) => row.tookPart)
-      .map((row) => row.studentId);
-    questionsFor(world, chapterId, lecture).forEach((question, index) => {
-      const ordinal = index + 1;
-      const openedAt = new Date(session.startedAt.getTime() + (8 + 12 * index) * MINUTES);
-      const answers = attended
-        .filter((_, position) => position % 5 !== 4)
-        .map((studentId, position) => answerOf(question, position, ordinal, openedAt, studentId));
-      const check: WorldLiveCheck = {
-        id: `chk-${session.id}-${ordinal}`,
-        sectionId: session.sectionId,
-        runId: session.id,
-        unitId: question.lessonUnitId,
-        question,
-        ordinal,
-        active: false,
-        state: lecture === 1 && ordinal === 2 ? "cancelled" : "revealed",
-        openedAt,
-        closesAt: new Date(openedAt.getTime() + MINUTES),
-        eligibleStudentIds: attended,
-        answers,
-      };
-      world.liveChecks.set(check.id, check);
+/** A check asked in a seeded lecture, off the class's screens by now. */
+export function storeSeededCheck(
+  world: World,
+  session: WorldClassSession,
+  question: WorldBankItem,
+  ordinal: number,
+  outcome: Pick<
+    WorldLiveCheck,
+    "state" | "openedAt" | "closesAt" | "eligibleStudentIds" | "answers"
+  >,
+): void {
+  const check: WorldLiveCheck = {
+    id: `chk-${session.id}-${ordinal}`,
+    sectionId: session.sectionId,
+    runId: session.id,
+    unitId: question.lessonUnitId,
+    question,
+    ordinal,
+    active: false,
+    ...outcome,
+  };
+  world.liveChecks.set(check.id, check);
+}
+
+/** Three checks put to the class in one past lecture, answered by the students who attended. */
+function askChecks(world: World, seeded: WorldClassSession, lecture: number): void {
+  const session = withDeck(world, seeded);
+  const deck = world.slideDecks.get(session.deckId);
+  const deckUnit = world.documents
+    .get(deck?.documentId ?? "")
+    ?.units.find((unit) => unit.id === deck?.unitId);
+  const chapterId = deckUnit?.parentId ?? chapterUnitId("doc-cs101-text", 1 + (lecture % 3));
+  const attended = (world.rosters.get(pairKey(session.kind, session.id)) ?? [])
+    .filter((row) => row.tookPart)
+    .map((row) => row.studentId);
+  questionsFor(world, chapterId, lecture).forEach((question, index) => {
+    const ordinal = index + 1;
+    const openedAt = new Date(session.startedAt.getTime() + (8 + 12 * index) * MINUTES);
+    const answers = attended
+      .filter((_, position) => position % 5 !== 4)
+      .map((studentId, position) => answerOf(question, position, ordinal, openedAt, studentId));
+    storeSeededCheck(world, session, question, ordinal, {
+      state: lecture === 1 && ordinal === 2 ? "cancelled" : "revealed",
+      openedAt,
+      closesAt: new Date(openedAt.getTime() + MINUTES),
+      eligibleStudentIds: attended,
+      answers,
     });
   });
+}
+
+function pastLectures(world: World, clock: SeedClock, sectionId: string): WorldClassSession[] {
+  return [...world.classSessions.values()]
+    .filter((session) => session.kind === "presentation" && session.sectionId === sectionId)
+    .sort((a, b) => a.startedAt.getTime() - b.startedAt.getTime())
+    .filter((session) => session.startedAt <= clock.now);
+}
+
+/**
+ * Live checks asked in CS101-A's latest lectures, and in the hidden lectures
+ * of both CS101 sections, so CS101-B's only lecture with checks is hidden.
+ */
+export function seedLiveChecks(world: World, clock: SeedClock): void {
+  const latest = pastLectures(world, clock, SECTION_IDS.cs101a).slice(-CHECKED_LECTURES);
+  latest.forEach((session, lecture) => askChecks(world, session, lecture));
+  const asked = new Set(latest.map((session) => session.id));
+  [SECTION_IDS.cs101a, SECTION_IDS.cs101b]
+    .flatMap((sectionId) => pastLectures(world, clock, sectionId))
+    .filter((session) => session.hidden && !asked.has(session.id))
+    .forEach((session) => askChecks(world, session, 0));
 }

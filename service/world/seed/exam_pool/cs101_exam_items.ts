@@ -70,7 +70,13 @@ export const CS101_EXAM_ITEMS: readonly ExamChapterSeed[] = [
         ["Avoid harm", "Be honest", "Respect privacy", "Maximise personal profit"],
         [0, 1, 2],
         "Codes of ethics ask professionals to avoid harm, be honest and respect privacy.",
-        { bloom: "understand", difficulty: "medium", concept: "Professional ethics" },
+        // Still awaiting review in the bank; the item analysis tags its state.
+        {
+          bloom: "understand",
+          difficulty: "medium",
+          concept: "Professional ethics",
+          status: "draft",
+        },
       ),
     ],
   },

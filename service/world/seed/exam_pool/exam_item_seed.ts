@@ -16,6 +16,8 @@ export interface ExamItemMeta {
    * has been corrected since, so those papers await a re-mark.
    */
   readonly earlierKey?: number;
+  /** The bank's review state; "vetted" when absent. */
+  readonly status?: "vetted" | "draft";
 }
 
 export interface ExamItemSeed extends ExamItemMeta {

@@ -68,7 +68,7 @@ function examItem(
     explanation: seed.explanation,
     distractorRationales: Object.fromEntries(Object.entries(seed.why ?? {})),
     outcomeId: outcome === 0 ? "" : `out-${evidenceUnitId}-${outcome}`,
-    status: "vetted",
+    status: seed.status ?? "vetted",
   };
 }
 

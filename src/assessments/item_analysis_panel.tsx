@@ -1,0 +1,141 @@
+import BarChartRounded from "@mui/icons-material/BarChartRounded";
+import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import { useCallback, useMemo, useState } from "react";
+import type {
+  InstructorAssessmentAnalyticsGateway,
+  InstructorExamItemAnalysis,
+} from "../analytics/instructor_analytics";
+import { friendlyError } from "../widgets/friendly_error";
+import { InstructorEmptyState } from "../widgets/instructor_empty_state";
+import { InstructorLoader } from "../widgets/instructor_loader";
+import { PullToRefreshScroller } from "../widgets/pull_to_refresh_scroller";
+import { qiMuted } from "../widgets/qi_colors";
+import { analysisColour } from "./analysis_colors";
+import { AnalysisNote, AnalyticsEmpty } from "./analysis_shared";
+import { ItemAnalysisCard, ItemCardList } from "./item_analysis_card";
+import {
+  itemAnalysisNote,
+  itemSortChoices,
+  sortedItems,
+  type ItemSortKey,
+} from "./item_analysis_rules";
+import { useAnalysisQuery } from "./use_analysis_query";
+import { useQuoravelColors } from "../theme/quoravel_theme";
+
+export interface InstructorExamAnalysisPanelProps {
+  readonly gateway: InstructorAssessmentAnalyticsGateway;
+  readonly sectionExamId: string;
+}
+
+function ItemSort({
+  value,
+  onChange,
+}: {
+  readonly value: ItemSortKey;
+  readonly onChange: (value: ItemSortKey) => void;
+}) {
+  return (
+    <Box
+      sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "12px" }}
+    >
+      <Box sx={{ fontSize: 13, color: qiMuted }}>Sort questions</Box>
+      <Select
+        data-testid="assessment-question-sort"
+        size="small"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ "aria-label": "Sort questions" }}
+        sx={{ fontSize: 13 }}
+      >
+        {itemSortChoices.map((choice) => (
+          <MenuItem key={choice.value} value={choice.value}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function ItemAnalysisList({
+  analysis,
+  sort,
+  onSort,
+}: {
+  readonly analysis: InstructorExamItemAnalysis;
+  readonly sort: ItemSortKey;
+  readonly onSort: (value: ItemSortKey) => void;
+}) {
+  const colors = useQuoravelColors();
+  const items = useMemo(() => sortedItems(analysis.items, sort), [analysis.items, sort]);
+  const note = itemAnalysisNote(analysis);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+      <AnalysisNote icon={InfoOutlined} colour={analysisColour("lavender", colors)}>
+        {note.bold !== "" && <strong>{note.bold}</strong>}
+        {note.rest}
+      </AnalysisNote>
+      {items.length === 0 ? (
+        <AnalyticsEmpty
+          icon={BarChartRounded}
+          title="No submitted papers yet"
+          message="Question statistics appear after submission. In-progress papers are not counted."
+        />
+      ) : (
+        <>
+          <ItemSort value={sort} onChange={onSort} />
+          <ItemCardList>
+            {items.map((item) => (
+              <ItemAnalysisCard
+                key={item.bankItemId}
+                item={item}
+                minDiscrimN={analysis.minDiscrimN}
+              />
+            ))}
+          </ItemCardList>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** How each question of a release performed among the students who submitted. */
+export function InstructorExamItemAnalysisPanel({
+  gateway,
+  sectionExamId,
+}: InstructorExamAnalysisPanelProps) {
+  const load = useCallback(
+    (id: string, signal: AbortSignal) => gateway.loadInstructorExamItemAnalysis(id, signal),
+    [gateway],
+  );
+  const analysis = useAnalysisQuery("exam-item-analysis", sectionExamId, load);
+  // The order belongs to the panel, so a reload keeps it.
+  const [sort, setSort] = useState<ItemSortKey>("hard");
+  if (analysis.data === undefined) {
+    if (analysis.failure !== undefined && !analysis.loading) {
+      return (
+        <InstructorEmptyState
+          icon={CloudOffRounded}
+          title="Question analysis unavailable"
+          message={friendlyError(analysis.failure)}
+          actionLabel="Try again"
+          onAction={() => void analysis.reload()}
+        />
+      );
+    }
+    return <InstructorLoader />;
+  }
+  return (
+    <PullToRefreshScroller
+      testId="assessment-question-analysis"
+      onRefresh={analysis.reload}
+      padding="12px"
+    >
+      <ItemAnalysisList analysis={analysis.data} sort={sort} onSort={setSort} />
+    </PullToRefreshScroller>
+  );
+}

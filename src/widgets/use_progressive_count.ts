@@ -1,0 +1,35 @@
+import { startTransition, useEffect, useState } from "react";
+
+/** How many items to draw after one more batch: never more than the list holds. */
+export function nextProgressiveCount(shown: number, total: number, batch: number): number {
+  return Math.min(total, shown + Math.max(1, batch));
+}
+
+/** An idle moment is waited for this long at most, so a busy screen still fills its list. */
+const IDLE_WAIT_MS = 300;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * How many of a long list's `total` items to draw: the first `first` at once,
+ * so the first screenful shows without waiting for the rest, then `batch`
+ * more at each idle moment until all are drawn. The batches render as a
+ * transition, so a tap or a scroll meanwhile is never held up.
+ */
+export function useProgressiveCount(total: number, first: number, batch: number): number {
+  const [shown, setShown] = useState(() => Math.min(total, first));
+  useEffect(() => {
+    if (shown >= total) return undefined;
+    return whenIdle(() =>
+      startTransition(() => setShown((count) => nextProgressiveCount(count, total, batch))),
+    );
+  }, [shown, total, batch]);
+  return Math.min(shown, total);
+}
