@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { screenshot, viewportNames, type ViewportName } from "./browser";
 import { browserSuite } from "./browser_suite";
 import { chooseRow, openCourseContent, shownOutline } from "./course_reader_steps";
+import { pickDateTime } from "./date_time_steps";
 import { screenFindings } from "./screen_findings";
 import { passTime } from "./shared_time";
 
@@ -33,15 +34,9 @@ async function expectChip(page: Page, text: string | RegExp): Promise<void> {
   await expect.poll(async () => (await chip(page).textContent()) ?? "").toMatch(text);
 }
 
-async function pickDateTime(page: Page, tile: string, day: string, time: string) {
+async function pickTileDateTime(page: Page, tile: string, day: string, time: string) {
   await page.getByTestId(tile).click();
-  const dateDialog = page.getByRole("dialog", { name: "Select date" });
-  await dateDialog.getByLabel("Date").fill(day);
-  await dateDialog.getByRole("button", { name: "OK" }).click();
-  const timeDialog = page.getByRole("dialog", { name: "Select time" });
-  await timeDialog.getByLabel("Time").fill(time);
-  await timeDialog.getByRole("button", { name: "OK" }).click();
-  await timeDialog.waitFor({ state: "detached" });
+  await pickDateTime(page, day, time);
 }
 
 async function openActivity(
@@ -150,11 +145,11 @@ describe.each(viewportNames)("activity delivery on a %s", (viewport) => {
       const edited = EDITED[viewport];
       await openActivity(page, viewport, edited);
       before = await callCounts();
-      await pickDateTime(page, "instructor-activity-opens-at", "2025-03-06", "08:00");
-      await pickDateTime(page, "instructor-activity-closes-at", "2025-03-06", "08:00");
+      await pickTileDateTime(page, "instructor-activity-opens-at", "2025-03-06", "08:00");
+      await pickTileDateTime(page, "instructor-activity-closes-at", "2025-03-06", "08:00");
       await saveDates(page).click();
       await snack(page, "The closing time must be after the opening time.");
-      await pickDateTime(page, "instructor-activity-closes-at", "2025-03-08", "17:00");
+      await pickTileDateTime(page, "instructor-activity-closes-at", "2025-03-08", "17:00");
       await gate(page).getByText("Mar 6, 2025 8:00 AM → Mar 8, 2025 5:00 PM.").waitFor();
       await saveDates(page).click();
       await snack(page, "Activation period saved.");

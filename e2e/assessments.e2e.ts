@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { screenshot, viewportNames, type ViewportName } from "./browser";
 import { browserSuite } from "./browser_suite";
+import { pickDateTime } from "./date_time_steps";
 import { startBothAt } from "./shared_time";
 import { signIn } from "./sign_in_steps";
 
@@ -51,17 +52,6 @@ function card(page: Page, blueprintId: string): Locator {
 
 async function snack(page: Page, text: string): Promise<void> {
   await page.getByRole("alert").filter({ hasText: text }).waitFor();
-}
-
-/** Picks a day and then a time of day in the shell's two pickers. */
-async function pickDateTime(page: Page, day: string, time: string): Promise<void> {
-  const dateDialog = page.getByRole("dialog", { name: "Select date" });
-  await dateDialog.getByLabel("Date").fill(day);
-  await dateDialog.getByRole("button", { name: "OK" }).click();
-  const timeDialog = page.getByRole("dialog", { name: "Select time" });
-  await timeDialog.getByLabel("Time").fill(time);
-  await timeDialog.getByRole("button", { name: "OK" }).click();
-  await timeDialog.waitFor({ state: "detached" });
 }
 
 describe.each(viewportNames)("the assessments screen on a %s", (viewport) => {

@@ -9,7 +9,7 @@ import { chapterUnitId } from "../service/world/seed/seed_textbooks";
 import type { World } from "../service/world/world";
 import { CPU_SLOWDOWN, median, signInForBench, slowPhonePage } from "./bench_browser";
 import { keystrokeDurations } from "./bench_reader";
-import { serveBenchWorld } from "./bench_stand_in";
+import { withBenchWorld } from "./bench_stand_in";
 
 const RUNS = 5;
 const QUESTIONS = 150;
@@ -181,15 +181,10 @@ export async function benchActivity(
   tls: TlsMaterial,
   apiKey: string,
 ): Promise<void> {
-  const { standIn, server } = await serveBenchWorld(
-    worldWithLongActivity(new Date()),
-    appDir,
-    tls,
-    apiKey,
-  );
-  try {
+  const world = worldWithLongActivity(new Date());
+  await withBenchWorld(world, appDir, tls, apiKey, async (standIn, baseUrl) => {
     const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, server.url, standIn));
+    for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, baseUrl, standIn));
     const phone = `phone, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`;
     const keystrokes = runs.flatMap((run) => run.keystrokes);
     console.log(
@@ -201,7 +196,5 @@ export async function benchActivity(
     console.log(
       `Activity preview, longest task of the 30-second rebuild (${phone}, worst run): ${ms(Math.max(...runs.map((run) => run.longestTask)))}`,
     );
-  } finally {
-    await server.close();
-  }
+  });
 }

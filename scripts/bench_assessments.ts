@@ -9,8 +9,16 @@ import type { WorldBlueprint } from "../service/world/exam_types";
 import type { WorldSectionExam } from "../service/world/section_types";
 import { seedDemoWorld } from "../service/world/seed/seed_demo_world";
 import type { World } from "../service/world/world";
-import { CPU_SLOWDOWN, median, signInForBench, slowPhonePage } from "./bench_browser";
-import { serveBenchWorld } from "./bench_stand_in";
+import {
+  CPU_SLOWDOWN,
+  median,
+  onSignedInPage,
+  PHONE,
+  signInForBench,
+  slowCpu,
+  slowPhonePage,
+} from "./bench_browser";
+import { withBenchWorld } from "./bench_stand_in";
 
 const RUNS = 5;
 const CARDS = 40;
@@ -18,7 +26,6 @@ const LONG_TASK_MS = 50;
 /** The section that gets its course's blueprints filled up to `CARDS`, all released. */
 const MANY_SECTION = { id: "sec-it212-a", stubcode: "IT212-A", prefix: "bp-it212-" };
 const DAY_MS = 24 * 60 * 60 * 1000;
-const PHONE = { width: 412, height: 915 };
 
 /** The demo world, with the section's course holding `CARDS` blueprints, each released to it. */
 function worldWithManyBlueprints(now: Date): World {
@@ -106,10 +113,8 @@ async function scrollLongTasks(page: Page): Promise<number[]> {
 }
 
 async function benchScroll(browser: Browser, baseUrl: string, standIn: StandIn, rate: number) {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    await signInForBench(page, baseUrl, standIn.demoAccounts.instructor);
+  const account = standIn.demoAccounts.instructor;
+  return onSignedInPage(browser, baseUrl, account, PHONE, async (page, context) => {
     await page.getByTestId("instructor-services-button").click();
     await page.getByTestId("instructor-service-Assessments").click();
     await page.getByRole("combobox", { name: "Select section" }).click();
@@ -120,12 +125,9 @@ async function benchScroll(browser: Browser, baseUrl: string, standIn: StandIn, 
     await cards.nth(CARDS - 1).waitFor({ timeout: 60_000 });
     const shown = await cards.count();
     if (shown !== CARDS) throw new Error(`${shown} cards shown, ${CARDS} expected.`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await slowCpu(context, page, rate);
     return await scrollLongTasks(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function benchAssessments(
@@ -134,22 +136,17 @@ export async function benchAssessments(
   tls: TlsMaterial,
   apiKey: string,
 ): Promise<void> {
-  const { standIn, server } = await serveBenchWorld(
-    worldWithManyBlueprints(new Date()),
-    appDir,
-    tls,
-    apiKey,
-  );
-  try {
+  const world = worldWithManyBlueprints(new Date());
+  await withBenchWorld(world, appDir, tls, apiKey, async (standIn, baseUrl) => {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++)
-      times.push(await timeTileToList(browser, server.url, standIn));
+      times.push(await timeTileToList(browser, baseUrl, standIn));
     const slowdown = `CPU ${CPU_SLOWDOWN}x slower`;
     console.log(
       `Assessments, services tile to cards (${slowdown}, median of ${RUNS}): ${Math.round(median(times))} ms`,
     );
     for (const rate of [1, CPU_SLOWDOWN]) {
-      const tasks = await benchScroll(browser, server.url, standIn, rate);
+      const tasks = await benchScroll(browser, baseUrl, standIn, rate);
       const longest = Math.max(0, ...tasks);
       const over = tasks.filter((ms) => ms > LONG_TASK_MS).length;
       const speed = rate === 1 ? "full CPU speed" : slowdown;
@@ -157,7 +154,5 @@ export async function benchAssessments(
         `Assessments, ${CARDS} cards scrolled on a phone (${speed}): longest task ${Math.round(longest)} ms, ${over} over ${LONG_TASK_MS} ms`,
       );
     }
-  } finally {
-    await server.close();
-  }
+  });
 }

@@ -4,11 +4,9 @@
 import type { Browser, Page } from "playwright-core";
 import type { StandIn } from "../service/stand_in";
 import type { TlsMaterial } from "../service/tls";
-import { seedClock } from "../service/world/seed/seed_clock";
-import { seedDemoWorld } from "../service/world/seed/seed_demo_world";
-import { seedLargeRollCall, type LargeRollCall } from "../service/world/seed/seed_large_roll_call";
-import { CPU_SLOWDOWN, median, signInForBench, slowPhonePage } from "./bench_browser";
-import { serveBenchWorld } from "./bench_stand_in";
+import type { LargeRollCall } from "../service/world/seed/seed_large_roll_call";
+import { CPU_SLOWDOWN, median, onSlowSignedInPage, verdict } from "./bench_browser";
+import { largeRollCallWorld, repeatFromSeededMarks, withBenchWorld } from "./bench_stand_in";
 
 const RUNS = 5;
 const STUDENTS = 300;
@@ -104,9 +102,7 @@ interface Run {
 }
 
 async function oneRun(browser: Browser, baseUrl: string, standIn: StandIn, large: LargeRollCall) {
-  const { context, page } = await slowPhonePage(browser);
-  try {
-    await signInForBench(page, baseUrl, standIn.demoAccounts.instructor);
+  return onSlowSignedInPage(browser, baseUrl, standIn.demoAccounts.instructor, async (page) => {
     await page.getByTestId("instructor-services-button").click();
     await page.getByTestId("instructor-service-Attendance").click();
     await page.getByRole("combobox", { name: "Select section" }).click();
@@ -142,13 +138,8 @@ async function oneRun(browser: Browser, baseUrl: string, standIn: StandIn, large
       markAll: all.ms,
       saves,
     } satisfies Run;
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-const verdict = (figure: number, target: number) =>
-  `${Math.round(figure)} ms (target ${target} ms, ${figure <= target ? "met" : "missed"})`;
 
 export async function benchAttendance(
   browser: Browser,
@@ -156,20 +147,11 @@ export async function benchAttendance(
   tls: TlsMaterial,
   apiKey: string,
 ): Promise<void> {
-  const now = new Date();
-  const world = seedDemoWorld(now);
-  const large = seedLargeRollCall(world, seedClock(now), STUDENTS);
-  const seededMarks = world.marks.get(large.meetingId) ?? [];
-  const { standIn, server } = await serveBenchWorld(world, appDir, tls, apiKey);
-  try {
-    const runs: Run[] = [];
-    let savedMarks = 0;
-    for (let run = 0; run < RUNS; run++) {
-      // Every run starts from the seeded roll call, which the previous run's save replaced.
-      world.marks.set(large.meetingId, seededMarks);
-      runs.push(await oneRun(browser, server.url, standIn, large));
-      savedMarks = (world.marks.get(large.meetingId) ?? []).length;
-    }
+  const rollCall = largeRollCallWorld(STUDENTS);
+  await withBenchWorld(rollCall.world, appDir, tls, apiKey, async (standIn, baseUrl) => {
+    const { runs, savedMarks } = await repeatFromSeededMarks(rollCall, RUNS, () =>
+      oneRun(browser, baseUrl, standIn, rollCall.large),
+    );
     const of = (pick: (run: Run) => number) => median(runs.map(pick));
     const heading = `Roll call of ${STUDENTS} students (CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS})`;
     console.log(`${heading}:`);
@@ -194,7 +176,5 @@ export async function benchAttendance(
     console.log(
       `  save: ${of((r) => r.saves)} request, ${savedMarks} marks stored (${STUDENTS} expected)`,
     );
-  } finally {
-    await server.close();
-  }
+  });
 }

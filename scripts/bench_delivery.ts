@@ -7,15 +7,14 @@ import type { ExamAttemptStatus } from "../service/world/section_types";
 import { seedDemoWorld } from "../service/world/seed/seed_demo_world";
 import { SECTION_IDS } from "../service/world/seed/seed_sections";
 import { pairKey, type World } from "../service/world/world";
-import { CPU_SLOWDOWN, openDeliveryMonitor, signInForBench } from "./bench_browser";
-import { serveBenchWorld } from "./bench_stand_in";
+import { CPU_SLOWDOWN, openDeliveryMonitor, slowCpu, TABLET } from "./bench_browser";
+import { measureSignedIn } from "./bench_stand_in";
 import { enrolBenchStudent } from "./bench_students";
 
 const STUDENTS = 300;
 const RELEASE = "se-cs101a-midterm";
 const WATCH_MS = 30_000;
 const FRAME_MS = 1000 / 60;
-const TABLET = { width: 1280, height: 800 };
 
 /** The demo world with CS101-A grown to `STUDENTS` students, each with a standing in the midterm. */
 function worldWithFullRelease(now: Date): World {
@@ -61,21 +60,13 @@ export async function benchDelivery(
   tls: TlsMaterial,
   apiKey: string,
 ): Promise<void> {
-  const { standIn, server } = await serveBenchWorld(
-    worldWithFullRelease(new Date()),
-    appDir,
-    tls,
-    apiKey,
-  );
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: TABLET });
-  try {
-    const page = await context.newPage();
-    await signInForBench(page, server.url, standIn.demoAccounts.instructor);
+  const world = worldWithFullRelease(new Date());
+  const app = { appDir, tls, apiKey };
+  await measureSignedIn(browser, world, app, TABLET, async (page, context) => {
     await openDeliveryMonitor(page, "bp-cs101-midterm");
     const rows = page.locator('[data-testid^="assessment-student-row-"]');
     await rows.nth(STUDENTS - 1).waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowCpu(context, page);
     const watch: Watch = await page.evaluate(
       async ({ watchMs, frameMs }) => {
         const tasks: number[] = [];
@@ -106,8 +97,5 @@ export async function benchDelivery(
       `Delivery monitor, ${STUDENTS} students on a tablet for ${WATCH_MS / 1000} s of ticks and polls (CPU ${CPU_SLOWDOWN}x slower): ` +
         `longest task ${Math.round(watch.longestTask)} ms, ${watch.slowFrames} of ${watch.frames} frames over 16.7 ms (longest ${Math.round(watch.longestFrame)} ms)`,
     );
-  } finally {
-    await context.close();
-    await server.close();
-  }
+  });
 }

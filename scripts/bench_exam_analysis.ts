@@ -7,8 +7,8 @@ import type { Browser, Page } from "playwright-core";
 import type { TlsMaterial } from "../service/tls";
 import { seedDemoWorld } from "../service/world/seed/seed_demo_world";
 import { pairKey, type World } from "../service/world/world";
-import { CPU_SLOWDOWN, median, openDeliveryMonitor, signInForBench } from "./bench_browser";
-import { serveBenchWorld } from "./bench_stand_in";
+import { CPU_SLOWDOWN, median, openDeliveryMonitor, slowCpu, PHONE } from "./bench_browser";
+import { measureSignedIn } from "./bench_stand_in";
 import { enrolBenchStudent } from "./bench_students";
 
 const QUESTIONS = 100;
@@ -16,7 +16,6 @@ const PAPERS = 300;
 const OUTCOMES = 60;
 const RELEASE = "se-cs101a-prelim";
 const TEMPLATE_ATTEMPT = "att-se-cs101a-prelim-5";
-const PHONE = { width: 412, height: 915 };
 const REASON = "Key of question 4 corrected";
 /** Papers a phone's review shows without scrolling, and more. */
 const FIRST_SCREEN_PAPERS = 12;
@@ -145,20 +144,12 @@ export async function benchExamAnalysis(
   tls: TlsMaterial,
   apiKey: string,
 ): Promise<void> {
-  const { standIn, server } = await serveBenchWorld(
-    worldWithLargeRelease(new Date()),
-    appDir,
-    tls,
-    apiKey,
-  );
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    await signInForBench(page, server.url, standIn.demoAccounts.instructor);
+  const world = worldWithLargeRelease(new Date());
+  const app = { appDir, tls, apiKey };
+  await measureSignedIn(browser, world, app, PHONE, async (page, context) => {
     await openDeliveryMonitor(page, "bp-cs101-prelim");
     await page.getByTestId("assessment-delivery-page").waitFor({ timeout: 60_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowCpu(context, page);
     const cards = page.getByTestId("assessment-question-analysis").locator(".item-card");
 
     const itemsMs = await afterReply(
@@ -204,8 +195,5 @@ export async function benchExamAnalysis(
         `all ${PAPERS} papers ${Math.round(regradeMs)} ms, ` +
         `reason keystroke median ${median(keystrokes).toFixed(1)} ms, worst ${Math.max(...keystrokes).toFixed(1)} ms (budget 16 ms)`,
     );
-  } finally {
-    await context.close();
-    await server.close();
-  }
+  });
 }

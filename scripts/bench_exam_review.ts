@@ -6,13 +6,12 @@ import type { Browser } from "playwright-core";
 import type { TlsMaterial } from "../service/tls";
 import { seedDemoWorld } from "../service/world/seed/seed_demo_world";
 import type { World } from "../service/world/world";
-import { CPU_SLOWDOWN, openDeliveryMonitor, signInForBench } from "./bench_browser";
-import { serveBenchWorld } from "./bench_stand_in";
+import { CPU_SLOWDOWN, openDeliveryMonitor, slowCpu, PHONE } from "./bench_browser";
+import { measureSignedIn } from "./bench_stand_in";
 
 const QUESTIONS = 100;
 const ATTEMPT = "att-se-cs101a-prelim-5";
 const STUDENT = "enr-cs101a-05";
-const PHONE = { width: 412, height: 915 };
 /** Stems a phone's first screen shows of this attempt, and more. */
 const FIRST_SCREEN_STEMS = 3;
 
@@ -56,22 +55,14 @@ export async function benchExamReview(
   tls: TlsMaterial,
   apiKey: string,
 ): Promise<void> {
-  const { standIn, server } = await serveBenchWorld(
-    worldWithLongAttempt(new Date()),
-    appDir,
-    tls,
-    apiKey,
-  );
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: PHONE });
-  try {
-    const page = await context.newPage();
-    await signInForBench(page, server.url, standIn.demoAccounts.instructor);
+  const world = worldWithLongAttempt(new Date());
+  const app = { appDir, tls, apiKey };
+  await measureSignedIn(browser, world, app, PHONE, async (page, context) => {
     await openDeliveryMonitor(page, "bp-cs101-prelim");
     await page.getByTestId(`assessment-student-row-${STUDENT}`).click();
     const review = page.getByTestId(`review-best-attempt-${STUDENT}`);
     await review.waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowCpu(context, page);
     const replied = page
       .waitForResponse((response) => response.url().endsWith("/ExamReview"))
       .then(() => performance.now());
@@ -103,8 +94,5 @@ export async function benchExamReview(
         `every stem ${Math.round(everyStemMs)} ms, ` +
         `longest task while scrolling ${Math.round(longestTask)} ms (budget 50 ms)`,
     );
-  } finally {
-    await context.close();
-    await server.close();
-  }
+  });
 }

@@ -2,11 +2,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { InstructorExamReview } from "../data/instructor_exam_review_data";
 import { useNow } from "../platform/clock_context";
-import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
-import { InstructorPanel } from "../widgets/instructor_panel";
 import { ReviewLabel } from "./exam_review_label";
 import { reviewColour } from "./exam_review_colors";
+import { ReviewStudentSummary } from "./review_student_summary";
 import { _duration, _initials, _stamp, isGraded, reviewMark } from "./exam_review_rules";
 
 export interface SittingSummaryProps {
@@ -17,52 +16,28 @@ export interface SittingSummaryProps {
 
 /** Who sat the attempt, when and for how long, and the mark it earned. */
 export function SittingSummary({ review, studentName, studentNo }: SittingSummaryProps) {
-  const colors = useQuoravelColors();
   const now = useNow(undefined);
   const abandoned = !isGraded(review);
   return (
-    <Box data-testid="exam-review-sitting-summary">
-      <InstructorPanel>
-        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "16px 28px" }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "12px", minWidth: 0 }}>
-            <Box
-              aria-hidden
-              sx={{
-                width: 48,
-                height: 48,
-                flexShrink: 0,
-                borderRadius: "50%",
-                bgcolor: quoravelAccent,
-                color: "#FFFFFF",
-                fontWeight: 700,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {_initials(studentName)}
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}>
-                {studentName}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: colors.muted }}>{studentNo}</Typography>
-            </Box>
-          </Box>
-          <SummaryFact label="Started" value={_stamp(review.startedAt)} />
-          <SummaryFact
-            label="Submitted"
-            value={review.submittedAt === undefined ? "Not submitted" : _stamp(review.submittedAt)}
-          />
-          {abandoned && <SummaryFact label="Status" value="Abandoned" />}
-          <SummaryFact
-            label="Duration"
-            value={_duration(review.startedAt, review.submittedAt, abandoned, now)}
-          />
-          <SittingMark review={review} />
-        </Box>
-      </InstructorPanel>
-    </Box>
+    <ReviewStudentSummary
+      testId="exam-review-sitting-summary"
+      initials={_initials(studentName)}
+      name={studentName}
+      studentNo={studentNo}
+      avatarSize={48}
+    >
+      <SummaryFact label="Started" value={_stamp(review.startedAt)} />
+      <SummaryFact
+        label="Submitted"
+        value={review.submittedAt === undefined ? "Not submitted" : _stamp(review.submittedAt)}
+      />
+      {abandoned && <SummaryFact label="Status" value="Abandoned" />}
+      <SummaryFact
+        label="Duration"
+        value={_duration(review.startedAt, review.submittedAt, abandoned, now)}
+      />
+      <SittingMark review={review} />
+    </ReviewStudentSummary>
   );
 }
 

@@ -2,6 +2,7 @@ import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { ReviewLabel } from "../assessments/exam_review_label";
+import { ReviewStudentSummary } from "../assessments/review_student_summary";
 import type { InstructorGradeComponent } from "../data/instructor_gradebook_data";
 import type { InstructorCourseActivity } from "../reader/instructor_course_activity";
 import { quoravelAccent } from "../theme/quoravel_colors";
@@ -41,47 +42,24 @@ export function ActivitySummary({ component, studentName, studentNo }: ActivityS
   const colors = useQuoravelColors();
   const mark = activityMark(component);
   return (
-    <Box data-testid="activity-review-sitting-summary">
-      <InstructorPanel>
-        <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "16px 28px" }}>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "12px", minWidth: 0 }}>
-            <Box
-              aria-hidden
-              sx={{
-                width: 44,
-                height: 44,
-                flexShrink: 0,
-                borderRadius: "50%",
-                bgcolor: quoravelAccent,
-                color: "#FFFFFF",
-                fontWeight: 700,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {_initials(studentName)}
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}>
-                {studentName}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: colors.muted }}>{studentNo}</Typography>
-            </Box>
-          </Box>
-          <Box>
-            <ReviewLabel text="Submitted" />
-            <Typography sx={{ fontSize: 15 }}>{submittedText(component.submittedAt)}</Typography>
-          </Box>
-          <Box data-testid="activity-review-mark">
-            <Typography sx={{ fontSize: 28, fontWeight: 800, color: colors.text }}>
-              {mark.percent}
-            </Typography>
-            <Typography sx={{ fontSize: 13, color: colors.muted }}>{mark.line}</Typography>
-          </Box>
-        </Box>
-      </InstructorPanel>
-    </Box>
+    <ReviewStudentSummary
+      testId="activity-review-sitting-summary"
+      initials={_initials(studentName)}
+      name={studentName}
+      studentNo={studentNo}
+      avatarSize={44}
+    >
+      <Box>
+        <ReviewLabel text="Submitted" />
+        <Typography sx={{ fontSize: 15 }}>{submittedText(component.submittedAt)}</Typography>
+      </Box>
+      <Box data-testid="activity-review-mark">
+        <Typography sx={{ fontSize: 28, fontWeight: 800, color: colors.text }}>
+          {mark.percent}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: colors.muted }}>{mark.line}</Typography>
+      </Box>
+    </ReviewStudentSummary>
   );
 }
 

@@ -1,11 +1,18 @@
 import { createHash } from "node:crypto";
-import { formScore, markResponse } from "../../grading/exam_marking";
-import { refreshStanding } from "../../grading/exam_standing";
 import type { WorldActivity } from "../course_types";
 import type { WorldExamAttempt } from "../exam_types";
 import type { ExamKind } from "../section_types";
 import { pairKey, type World } from "../world";
 import { mondayOnOrBefore, termLabel, type SeedClock } from "./seed_clock";
+import { addEnrolledStudent } from "./seed_enrolled_student";
+import {
+  addMcqItem,
+  addSectionExam,
+  answerKeys,
+  sitMcqExam,
+  type McqPlace,
+  type McqPlan,
+} from "./seed_mcq_exam";
 
 export const GRADEBOOK_GRID_INSTRUCTOR_ID = "inst-gradebook-grid";
 /** Fills every column group of the wide gradebook, with enough learners to scroll both ways. */
@@ -239,11 +246,7 @@ const EXAMS: readonly ExamPlan[] = [
   { suffix: "extra", kind: "", title: "Extra Exercise", passPct: 50, points: 5 },
 ];
 
-const EXAM_ITEMS: readonly {
-  readonly stem: string;
-  readonly choices: readonly string[];
-  readonly correctIndex: number;
-}[] = [
+const EXAM_ITEMS: readonly McqPlan[] = [
   {
     stem: "Which structure is first in, first out?",
     choices: ["Stack", "Queue", "Tree", "Set"],
@@ -272,6 +275,14 @@ const EXAM_ITEMS: readonly {
 ];
 
 const examItemId = (index: number) => `xi-it107-${index + 1}`;
+const PLACE: McqPlace = {
+  documentId: DOCUMENT_ID,
+  subjectId: SUBJECT_ID,
+  chapterUnitId: CHAPTER_ID,
+  unitNo: 1,
+  evidenceUnitId: LESSON_ID,
+  evidence: "Linear Structures",
+};
 
 function addActivities(world: World, clock: SeedClock, plans: readonly ActivityPlan[]): void {
   plans.forEach((plan, index) => {
@@ -357,29 +368,7 @@ function seedCourse(world: World, clock: SeedClock): void {
   });
   addActivities(world, clock, ACTIVITIES);
   EXAM_ITEMS.forEach((plan, index) => {
-    world.examItems.set(examItemId(index), {
-      id: examItemId(index),
-      documentId: DOCUMENT_ID,
-      subjectId: SUBJECT_ID,
-      chapterUnitId: CHAPTER_ID,
-      unitNo: 1,
-      evidenceUnitId: LESSON_ID,
-      evidence: "Linear Structures",
-      concept: plan.stem,
-      itemType: "conceptual",
-      bloom: "Remember",
-      difficulty: "easy",
-      stem: plan.stem,
-      questionType: "mcq",
-      choices: plan.choices,
-      correctIndexes: [plan.correctIndex],
-      matchPairs: [],
-      acceptAnswers: [],
-      explanation: `The answer is ${plan.choices[plan.correctIndex] ?? ""}.`,
-      distractorRationales: {},
-      outcomeId: "",
-      status: "approved",
-    });
+    addMcqItem(world, examItemId(index), PLACE, plan);
   });
 }
 
@@ -424,28 +413,16 @@ function seedSection(
     const studentId = `stu-${plan.id}-${index + 1}`;
     const firstName = FIRST_NAMES[index % FIRST_NAMES.length] ?? "Alex";
     const lastName = LAST_NAMES[index % LAST_NAMES.length] ?? "Reyes";
-    const createdAt = clock.at(-70, 9);
-    world.students.set(studentId, {
-      id: studentId,
+    addEnrolledStudent(world, clock, {
+      enrollmentId,
+      studentId,
+      sectionId: plan.id,
       studentNo: `${clock.now.getFullYear() - 1}-${31000 + (NUMBER_OFFSETS[plan.stubcode.slice(-1)] ?? 0) + index}`,
       lastName,
       firstName,
       middleName: "",
-      nameExt: "",
       email:
         `${firstName}.${lastName.replaceAll(" ", "")}.${plan.id}@student.quoravel.edu`.toLowerCase(),
-      rfidTag: "",
-      degreeId: "deg-bsit",
-      degreeCode: "BSIT",
-      yearLevel: 2,
-      createdAt,
-    });
-    world.enrollments.set(enrollmentId, {
-      id: enrollmentId,
-      sectionId: plan.id,
-      studentId,
-      status: "active",
-      enrolledAt: createdAt,
     });
     return enrollmentId;
   });
@@ -473,25 +450,22 @@ function seedExams(
       createdAt: clock.at(-40),
       lockedAt: clock.at(-30 + index),
     });
-    world.sectionExams.set(`se-${sectionId}-${plan.suffix}`, {
+    addSectionExam(world, {
       id: `se-${sectionId}-${plan.suffix}`,
       sectionId,
       blueprintId,
       title: plan.title,
       itemCount: EXAM_ITEMS.length,
-      active: true,
       availableFrom: clock.at(-28 + index * 3, 8),
       availableUntil: clock.at(5, 23, 59),
-      timeLimitSecs: 3600,
-      maxAttempts: 1,
       passPct: plan.passPct,
       points: plan.points,
-      allowReview: true,
-      targetEnrollmentIds: [],
       kind: plan.kind,
     });
   });
 }
+
+const SITTING_ITEMS = answerKeys(EXAM_ITEMS, examItemId);
 
 function sit(
   world: World,
@@ -501,34 +475,17 @@ function sit(
   status: WorldExamAttempt["status"],
   right: number,
 ): void {
-  const exam = world.sectionExams.get(sectionExamId);
-  if (!exam) return;
-  const submitted = status === "submitted";
-  const responses = EXAM_ITEMS.map((plan, index) => {
-    const response = [String(index < right ? plan.correctIndex : (plan.correctIndex + 1) % 4)];
-    const item = world.examItems.get(examItemId(index));
-    return {
-      itemId: examItemId(index),
-      response,
-      earned: submitted && item ? markResponse(item, response) : 0,
-    };
-  });
   const day = -20 + (right % 5);
-  const id = `att-${sectionExamId}-${enrollmentId}`;
-  world.examAttempts.set(id, {
-    id,
+  sitMcqExam(world, {
+    id: `att-${sectionExamId}-${enrollmentId}`,
     sectionExamId,
     enrollmentId,
     status,
+    right,
     startedAt: clock.at(day, 9),
-    ...(submitted ? { submittedAt: clock.at(day, 9, 41) } : {}),
-    submittedLate: false,
-    responses,
-    score: submitted ? formScore(responses, exam.points) : 0,
-    maxScore: exam.points,
-    remarks: [],
+    submittedAt: clock.at(day, 9, 41),
+    items: SITTING_ITEMS,
   });
-  refreshStanding(world, sectionExamId, enrollmentId);
 }
 
 /**

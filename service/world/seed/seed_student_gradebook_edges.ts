@@ -1,11 +1,11 @@
 import { createHash } from "node:crypto";
 import type { WorldActivity } from "../course_types";
-import { formScore, markResponse } from "../../grading/exam_marking";
-import { refreshStanding } from "../../grading/exam_standing";
 import type { WorldExamAttempt } from "../exam_types";
 import type { AttendanceStatus, MeetingKind, WorldSectionExam } from "../section_types";
 import { pairKey, type World } from "../world";
 import { mondayOnOrBefore, termLabel, type SeedClock } from "./seed_clock";
+import { addEnrolledStudent } from "./seed_enrolled_student";
+import { addMcqItem, addSectionExam, answerKeys, sitMcqExam, type McqPlan } from "./seed_mcq_exam";
 
 export const GRADEBOOK_EDGES_INSTRUCTOR_ID = "inst-gradebook-edges";
 export const GRADEBOOK_EDGES_SECTION_ID = "sec-it105-a";
@@ -217,27 +217,15 @@ function seedPeople(world: World, clock: SeedClock): void {
     [PLAIN, "stu-it105-plain", "Quijano", "Enrico", "Lim", "21034"],
   ] as const;
   for (const [enrollmentId, studentId, lastName, firstName, middleName, number] of students) {
-    const createdAt = clock.at(-70, 9);
-    world.students.set(studentId, {
-      id: studentId,
+    addEnrolledStudent(world, clock, {
+      enrollmentId,
+      studentId,
+      sectionId: SECTION_ID,
       studentNo: `${clock.now.getFullYear() - 1}-${number}`,
       lastName,
       firstName,
       middleName,
-      nameExt: "",
       email: `${firstName}.${lastName}@student.quoravel.edu`.toLowerCase(),
-      rfidTag: "",
-      degreeId: "deg-bsit",
-      degreeCode: "BSIT",
-      yearLevel: 2,
-      createdAt,
-    });
-    world.enrollments.set(enrollmentId, {
-      id: enrollmentId,
-      sectionId: SECTION_ID,
-      studentId,
-      status: "active",
-      enrolledAt: createdAt,
     });
   }
 }
@@ -391,12 +379,7 @@ function seedActivityWork(world: World, clock: SeedClock): void {
 }
 
 /** Five questions over the two chapters, drawn whole by every release. */
-const EXAM_ITEMS: readonly {
-  readonly chapterNo: number;
-  readonly stem: string;
-  readonly choices: readonly string[];
-  readonly correctIndex: number;
-}[] = [
+const EXAM_ITEMS: readonly (McqPlan & { readonly chapterNo: number })[] = [
   {
     chapterNo: 1,
     stem: "Which element holds a page's visible content?",
@@ -435,29 +418,19 @@ const sectionUnitOf = (chapterNo: number) => `${chapterId(chapterNo)}-s1`;
 
 function seedExamPool(world: World, clock: SeedClock): void {
   EXAM_ITEMS.forEach((plan, index) => {
-    world.examItems.set(examItemId(index), {
-      id: examItemId(index),
-      documentId: DOCUMENT_ID,
-      subjectId: SUBJECT_ID,
-      chapterUnitId: chapterId(plan.chapterNo),
-      unitNo: plan.chapterNo,
-      evidenceUnitId: sectionUnitOf(plan.chapterNo),
-      evidence: CHAPTERS[plan.chapterNo - 1] ?? "",
-      concept: plan.stem,
-      itemType: "conceptual",
-      bloom: "Remember",
-      difficulty: "easy",
-      stem: plan.stem,
-      questionType: "mcq",
-      choices: plan.choices,
-      correctIndexes: [plan.correctIndex],
-      matchPairs: [],
-      acceptAnswers: [],
-      explanation: `The answer is ${plan.choices[plan.correctIndex] ?? ""}.`,
-      distractorRationales: {},
-      outcomeId: "",
-      status: "approved",
-    });
+    addMcqItem(
+      world,
+      examItemId(index),
+      {
+        documentId: DOCUMENT_ID,
+        subjectId: SUBJECT_ID,
+        chapterUnitId: chapterId(plan.chapterNo),
+        unitNo: plan.chapterNo,
+        evidenceUnitId: sectionUnitOf(plan.chapterNo),
+        evidence: CHAPTERS[plan.chapterNo - 1] ?? "",
+      },
+      plan,
+    );
   });
   for (const plan of EXAMS) {
     world.blueprints.set(blueprintOf(plan.suffix), {
@@ -480,10 +453,8 @@ function seedExamPool(world: World, clock: SeedClock): void {
   }
 }
 
-/**
- * One sitting of a release: the first `right` questions answered correctly,
- * the rest wrongly; only a submitted paper is marked.
- */
+const SITTING_ITEMS = answerKeys(EXAM_ITEMS, examItemId);
+
 function sit(
   world: World,
   clock: SeedClock,
@@ -495,55 +466,32 @@ function sit(
     readonly day: number;
   },
 ): void {
-  const exam = world.sectionExams.get(examId(sitting.suffix));
-  if (!exam) return;
-  const submitted = sitting.status === "submitted";
-  const responses = EXAM_ITEMS.map((plan, index) => {
-    const answer = index < sitting.right ? plan.correctIndex : (plan.correctIndex + 1) % 4;
-    const response = [String(answer)];
-    const item = world.examItems.get(examItemId(index));
-    return {
-      itemId: examItemId(index),
-      response,
-      earned: submitted && item ? markResponse(item, response) : 0,
-    };
-  });
-  const startedAt = clock.at(sitting.day, 9);
-  world.examAttempts.set(attemptId(sitting.suffix, sitting.enrollmentId), {
+  sitMcqExam(world, {
     id: attemptId(sitting.suffix, sitting.enrollmentId),
-    sectionExamId: exam.id,
+    sectionExamId: examId(sitting.suffix),
     enrollmentId: sitting.enrollmentId,
     status: sitting.status,
-    startedAt,
-    ...(submitted ? { submittedAt: clock.at(sitting.day, 9, 48) } : {}),
-    submittedLate: false,
-    responses,
-    score: submitted ? formScore(responses, exam.points) : 0,
-    maxScore: exam.points,
-    remarks: [],
+    right: sitting.right,
+    startedAt: clock.at(sitting.day, 9),
+    submittedAt: clock.at(sitting.day, 9, 48),
+    items: SITTING_ITEMS,
   });
-  refreshStanding(world, exam.id, sitting.enrollmentId);
 }
 
 /** The edge student's releases: submitted, in progress, abandoned with a saved attempt, never started. */
 function seedExams(world: World, clock: SeedClock): void {
   seedExamPool(world, clock);
   for (const plan of EXAMS) {
-    world.sectionExams.set(examId(plan.suffix), {
+    addSectionExam(world, {
       id: examId(plan.suffix),
       sectionId: SECTION_ID,
       blueprintId: blueprintOf(plan.suffix),
       title: plan.title,
       itemCount: EXAM_ITEMS.length,
-      active: true,
       availableFrom: clock.at(plan.opensIn, 8),
       availableUntil: clock.at(plan.closesIn, 23, 59),
-      timeLimitSecs: 3600,
-      maxAttempts: 1,
       passPct: plan.passPct,
       points: plan.points,
-      allowReview: true,
-      targetEnrollmentIds: [],
       kind: plan.kind,
     });
   }
