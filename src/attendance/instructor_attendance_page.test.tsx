@@ -18,6 +18,7 @@ import { TestNavigatorHost } from "../shell/shell_fixtures_for_tests";
 import { SubtlePageRoute } from "../theme/subtle_page_route";
 import { DateTimePickerProvider } from "../widgets/date_time_picker";
 import { InstructorAttendanceScreen } from "./instructor_attendance_page";
+import { stubScreenWidth } from "../widgets/screen_width_for_tests";
 
 afterEach(() => {
   cleanup();
@@ -93,20 +94,6 @@ function fakeGateway(): Fake {
   };
   // The screen calls only these four.
   return Object.assign(fake, { gateway: calls as unknown as InstructorGateway });
-}
-
-function stubScreenWidth(width: number): void {
-  vi.stubGlobal("matchMedia", (query: string) => {
-    const wanted = /min-width:\s*(\d+)px/.exec(query)?.[1];
-    return {
-      matches: wanted !== undefined && width >= Number(wanted),
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    };
-  });
 }
 
 function open(

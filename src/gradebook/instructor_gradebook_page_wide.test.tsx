@@ -16,6 +16,7 @@ import { activityColumn, cell, examColumn, gridRow, gridTable } from "./grid_fix
 import type { InstructorGradebookGateway } from "./instructor_gradebook_gateway";
 import { InstructorGradebookPage } from "./instructor_gradebook_page";
 import { component, studentGradebook } from "./student_gradebook_fixtures_for_tests";
+import { stubScreenWidth } from "../widgets/screen_width_for_tests";
 
 // The grid's lists measure their boxes; jsdom lays nothing out, so every box reads as a tablet's.
 const measured = ["clientWidth", "clientHeight"] as const;
@@ -41,14 +42,7 @@ afterEach(() => {
 });
 
 function stubWide() {
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: 1280 >= Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? Infinity),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
+  stubScreenWidth(1280);
   stubObservedWidth(600);
 }
 

@@ -15,6 +15,7 @@ import { PageNavigator } from "../platform/navigator";
 import { TestNavigatorHost } from "../shell/shell_fixtures_for_tests";
 import { SubtlePageRoute } from "../theme/subtle_page_route";
 import { InstructorLearnersScreen } from "./instructor_learners_page";
+import { stubScreenWidth } from "../widgets/screen_width_for_tests";
 
 afterEach(() => {
   cleanup();
@@ -100,14 +101,7 @@ async function open(
   width = 412,
   sections: readonly InstructorSection[] = [testSection()],
 ): Promise<void> {
-  vi.stubGlobal("matchMedia", (query: string) => ({
-    matches: width >= Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? Infinity),
-    media: query,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-  }));
+  stubScreenWidth(width);
   const navigator = new PageNavigator();
   const section = sections[0] ?? testSection();
   render(<TestNavigatorHost navigator={navigator} firstPage={<p>Sections</p>} />);

@@ -17,6 +17,7 @@ import { InstructorPresentationPage } from "./instructor_presentation_page";
 import { deckWith, narrationFor, presentationState } from "./presentation_fixtures_for_tests";
 import { FakePresentationGateway } from "./presentation_gateway_for_tests";
 import { ReleaseControl } from "./release_control";
+import { stubScreenWidth } from "../widgets/screen_width_for_tests";
 
 const section = testSection("sec-1", "A1", "IT 101 Lecture");
 /** Slide 1 has 9 bullets and notes of blanks only; slide 2 has notes. */
@@ -27,20 +28,6 @@ const nine = {
   ),
 };
 const second = deckWith("b", [2]);
-
-function stubScreenWidth(width: number): void {
-  vi.stubGlobal("matchMedia", (query: string) => {
-    const wanted = /min-width:\s*(\d+)px/.exec(query)?.[1];
-    return {
-      matches: wanted !== undefined && width >= Number(wanted),
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    };
-  });
-}
 
 afterEach(() => {
   cleanup();

@@ -19,6 +19,7 @@ import { InstructorPresentationPage } from "./instructor_presentation_page";
 import { candidate, claritySummary, FakeLiveGateway, liveCheck } from "./live_fixtures_for_tests";
 import { deckWith, presentationState } from "./presentation_fixtures_for_tests";
 import { FakePresentationGateway } from "./presentation_gateway_for_tests";
+import { stubScreenWidth } from "../widgets/screen_width_for_tests";
 
 const section = testSection("sec-1", "A1", "IT 101 Lecture");
 const deck = {
@@ -31,21 +32,6 @@ const deck = {
   })),
 };
 const start = new Date("2025-03-04T09:00:00Z");
-
-function stubScreenWidth(width: number): void {
-  vi.stubGlobal("innerWidth", width);
-  vi.stubGlobal("matchMedia", (query: string) => {
-    const wanted = /min-width:\s*(\d+)px/.exec(query)?.[1];
-    return {
-      matches: wanted !== undefined && width >= Number(wanted),
-      media: query,
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-      addListener: () => undefined,
-      removeListener: () => undefined,
-    };
-  });
-}
 
 afterEach(() => {
   cleanup();
