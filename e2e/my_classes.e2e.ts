@@ -131,14 +131,24 @@ describe.each(viewportNames)("My Classes on a %s", (viewport) => {
     await suite.withPage(viewport, async ({ page }) => {
       await openMyClasses(page);
       await page.getByText("4 sections").waitFor();
-      await suite.standIn.control.failCalls("ListClassSections", "unavailable", 1);
-      await pullDown(
-        page,
-        page.getByTestId(viewport === "phone" ? "instructor-sections" : "tablet-class-master-list"),
+      const { control } = suite.standIn;
+      const list = page.getByTestId(
+        viewport === "phone" ? "instructor-sections" : "tablet-class-master-list",
       );
-      await page.getByText("Sections unavailable").waitFor();
-      await page.getByRole("button", { name: "Try again" }).click();
-      await page.getByText("4 sections").waitFor();
+      const unavailable = page.getByText("Sections unavailable");
+      try {
+        await control.failCalls("ListClassSections", "unavailable", 1);
+        // A gesture that lands while the list still settles is not a pull; only a reload uses the fault.
+        for (let attempt = 0; attempt < 3 && !(await unavailable.isVisible()); attempt++) {
+          await pullDown(page, list);
+          await unavailable.waitFor({ timeout: 3_000 }).catch(() => undefined);
+        }
+        await unavailable.waitFor();
+        await page.getByRole("button", { name: "Try again" }).click();
+        await page.getByText("4 sections").waitFor();
+      } finally {
+        await control.clearFaults();
+      }
     });
   });
 
