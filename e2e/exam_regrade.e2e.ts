@@ -70,7 +70,7 @@ async function walkAnalyses(page: Page, viewport: ViewportName): Promise<void> {
   await cards.first().getByText("RESPONSE DETAILS").waitFor();
   await page.getByTestId("assessment-question-sort").click();
   await page.getByRole("option", { name: "Most unanswered" }).click();
-  await page.locator(".MuiMenu-root").waitFor({ state: "detached" });
+  await page.getByRole("listbox", { name: "Sort questions" }).waitFor({ state: "detached" });
   await expect.poll(order).not.toEqual(hardestFirst);
   await screenshot(page, `exam-question-analysis-${viewport}`);
 

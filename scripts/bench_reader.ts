@@ -42,7 +42,12 @@ async function openReader(page: Page): Promise<number> {
   await apps.click();
   const item = page.getByRole("menuitem", { name: "Course Content" });
   await item.waitFor();
-  const clickedAt = await page.evaluate(() => performance.now());
+  // The browser keeps 250 resource entries and drops the rest; sign-in and My Classes fill
+  // most of them, so the outline's last replies would go unseen and its reply read too early.
+  const clickedAt = await page.evaluate(() => {
+    performance.clearResourceTimings();
+    return performance.now();
+  });
   await item.click();
   return clickedAt;
 }

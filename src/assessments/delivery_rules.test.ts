@@ -11,6 +11,7 @@ import {
   _sectionLabel,
   _timeLabel,
   deliveryFigures,
+  releaseWindow,
   selectionAfterLoad,
 } from "./delivery_rules";
 import { submittedRow, testSubmission } from "./delivery_fixtures_for_tests";
@@ -31,20 +32,20 @@ describe("the release's phase", () => {
     // An unreadable time sets no bound.
     { active: true, availableFrom: "soon", availableUntil: "later", phase: "LIVE", live: true },
   ])("$phase from $availableFrom to $availableUntil", (release) => {
-    expect(_phaseLabel(release, now)).toBe(release.phase);
-    expect(_isLive(release, now)).toBe(release.live);
+    expect(_phaseLabel(releaseWindow(release), now)).toBe(release.phase);
+    expect(_isLive(releaseWindow(release), now)).toBe(release.live);
   });
 
   it("closes exactly at the closing time", () => {
     const release = { active: true, availableFrom: "", availableUntil: now.toISOString() };
-    expect(_phaseLabel(release, now)).toBe("CLOSED");
-    expect(_isLive(release, new Date(now.getTime() - 1))).toBe(true);
+    expect(_phaseLabel(releaseWindow(release), now)).toBe("CLOSED");
+    expect(_isLive(releaseWindow(release), new Date(now.getTime() - 1))).toBe(true);
   });
 
   it("reads a date alone as local midnight", () => {
     const release = { active: true, availableFrom: "2025-03-11", availableUntil: "" };
-    expect(_phaseLabel(release, new Date(2025, 2, 10, 23, 59, 59))).toBe("UPCOMING");
-    expect(_phaseLabel(release, new Date(2025, 2, 11, 0, 0, 0))).toBe("LIVE");
+    expect(_phaseLabel(releaseWindow(release), new Date(2025, 2, 10, 23, 59, 59))).toBe("UPCOMING");
+    expect(_phaseLabel(releaseWindow(release), new Date(2025, 2, 11, 0, 0, 0))).toBe("LIVE");
   });
 });
 
@@ -64,20 +65,20 @@ describe("the countdown", () => {
     { left: 0, text: "" },
     { left: -60_000, text: "" },
   ])("$left ms before closing reads '$text'", ({ left, text }) => {
-    expect(_timeLabel(closingIn(left), now)).toBe(text);
+    expect(_timeLabel(releaseWindow(closingIn(left)), now)).toBe(text);
   });
 
   it("says there is no closing time, whatever the phase", () => {
-    expect(_timeLabel({ active: false, availableFrom: "", availableUntil: "" }, now)).toBe(
-      "No closing time",
-    );
+    expect(
+      _timeLabel(releaseWindow({ active: false, availableFrom: "", availableUntil: "" }), now),
+    ).toBe("No closing time");
   });
 
   it("runs while the release is switched off or not yet open", () => {
     const off = { ...closingIn(3_600_000), active: false };
     const upcoming = { ...closingIn(3_600_000), availableFrom: hoursFromNow(0.5) };
-    expect(_timeLabel(off, now)).toBe("01:00:00 left");
-    expect(_timeLabel(upcoming, now)).toBe("01:00:00 left");
+    expect(_timeLabel(releaseWindow(off), now)).toBe("01:00:00 left");
+    expect(_timeLabel(releaseWindow(upcoming), now)).toBe("01:00:00 left");
   });
 });
 

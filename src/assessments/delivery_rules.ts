@@ -14,29 +14,32 @@ import { _parseDate } from "./assessment_card_model";
 
 type Release = Pick<InstructorAssessment, "active" | "availableFrom" | "availableUntil">;
 
-function opensAt(release: Release): Date | undefined {
-  return _parseDate(release.availableFrom);
+/** A release's switch and window with its times read once, for views that ask every second. */
+export interface ReleaseWindow {
+  readonly active: boolean;
+  readonly opens: Date | undefined;
+  readonly closes: Date | undefined;
 }
 
-function closesAt(release: Release): Date | undefined {
-  return _parseDate(release.availableUntil);
+export function releaseWindow(release: Release): ReleaseWindow {
+  return {
+    active: release.active,
+    opens: _parseDate(release.availableFrom),
+    closes: _parseDate(release.availableUntil),
+  };
 }
 
-export function _isLive(release: Release, now: Date): boolean {
-  if (!release.active) return false;
-  const opens = opensAt(release);
+export function _isLive({ active, opens, closes }: ReleaseWindow, now: Date): boolean {
+  if (!active) return false;
   if (opens !== undefined && now < opens) return false;
-  const closes = closesAt(release);
   return closes === undefined || now < closes;
 }
 
 type _Phase = "OFF" | "UPCOMING" | "CLOSED" | "LIVE";
 
-export function _phaseLabel(release: Release, now: Date): _Phase {
-  if (!release.active) return "OFF";
-  const opens = opensAt(release);
+export function _phaseLabel({ active, opens, closes }: ReleaseWindow, now: Date): _Phase {
+  if (!active) return "OFF";
   if (opens !== undefined && now < opens) return "UPCOMING";
-  const closes = closesAt(release);
   if (closes !== undefined && now >= closes) return "CLOSED";
   return "LIVE";
 }
@@ -44,8 +47,7 @@ export function _phaseLabel(release: Release, now: Date): _Phase {
 const HOUR_MS = 3_600_000;
 
 /** What is left until the closing time; it runs whatever the phase, and is empty once it has passed. */
-export function _timeLabel(release: Release, now: Date): string {
-  const closes = closesAt(release);
+export function _timeLabel({ closes }: ReleaseWindow, now: Date): string {
   if (closes === undefined) return "No closing time";
   const remainingMs = closes.getTime() - now.getTime();
   if (remainingMs <= 0) return "";

@@ -103,9 +103,7 @@ describe("the item analysis panel", () => {
     const { gateway, items } = fakeGateway();
     renderPanel(InstructorExamItemAnalysisPanel, gateway);
     await settle(items[0]?.reply, twoItems());
-    fireEvent.mouseDown(
-      within(screen.getByTestId("assessment-question-sort")).getByRole("combobox"),
-    );
+    fireEvent.click(within(screen.getByTestId("assessment-question-sort")).getByRole("combobox"));
     fireEvent.click(screen.getByRole("option", { name: "Most unanswered" }));
     expect(cardOrder()).toEqual(["q2", "q3", "q1"]);
     expect(items).toHaveLength(1);

@@ -2,8 +2,6 @@ import BarChartRounded from "@mui/icons-material/BarChartRounded";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import { useCallback, useMemo, useState } from "react";
 import type {
   InstructorAssessmentAnalyticsGateway,
@@ -17,12 +15,8 @@ import { qiMuted } from "../widgets/qi_colors";
 import { analysisColour } from "./analysis_colors";
 import { AnalysisNote, AnalyticsEmpty } from "./analysis_shared";
 import { ItemAnalysisCard, ItemCardList } from "./item_analysis_card";
-import {
-  itemAnalysisNote,
-  itemSortChoices,
-  sortedItems,
-  type ItemSortKey,
-} from "./item_analysis_rules";
+import { itemAnalysisNote, sortedItems, type ItemSortKey } from "./item_analysis_rules";
+import { ItemSortPicker } from "./item_sort_picker";
 import { useAnalysisQuery } from "./use_analysis_query";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 
@@ -43,20 +37,7 @@ function ItemSort({
       sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "12px" }}
     >
       <Box sx={{ fontSize: 13, color: qiMuted }}>Sort questions</Box>
-      <Select
-        data-testid="assessment-question-sort"
-        size="small"
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        inputProps={{ "aria-label": "Sort questions" }}
-        sx={{ fontSize: 13 }}
-      >
-        {itemSortChoices.map((choice) => (
-          <MenuItem key={choice.value} value={choice.value}>
-            {choice.label}
-          </MenuItem>
-        ))}
-      </Select>
+      <ItemSortPicker value={value} onChange={onChange} />
     </Box>
   );
 }

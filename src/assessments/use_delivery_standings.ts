@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import type { InstructorExamSubmission } from "../data/instructor_assessment_data";
 import { useClock } from "../platform/clock_context";
 import type { InstructorAssessmentDeliveryGateway } from "./delivery_gateway";
+import { sharedRows } from "./delivery_row_sharing";
 import { selectionAfterLoad } from "./delivery_rules";
 
 export interface DeliveryStandings {
@@ -36,10 +37,17 @@ export function useDeliveryStandings(
   const query = useQuery({
     queryKey,
     queryFn: ({ signal }) => gateway.loadExamSubmissions(sectionExamId, signal),
+    // Matched by enrolment rather than compared deeply: cheaper, and a quiet
+    // poll copies no row. The query holds only these rows, hence the casts.
+    structuralSharing: (shown, loaded) =>
+      sharedRows(
+        shown as readonly InstructorExamSubmission[] | undefined,
+        loaded as readonly InstructorExamSubmission[],
+      ),
     // Opened again, the monitor starts from its loader, as it did the first time.
     gcTime: 0,
     // A poll's start and end alone redraw nothing; its rows, when they differ, do.
-    notifyOnChangeProps: ["data", "dataUpdatedAt", "error", "isError", "isPending"],
+    notifyOnChangeProps: ["data", "error", "isError", "isPending"],
   });
 
   const load = useCallback(
@@ -64,15 +72,17 @@ export function useDeliveryStandings(
   }, [clock, load, refreshIntervalMs]);
 
   const rows = query.data ?? noRows;
-  // The selection follows each successful load in the same render as its rows.
+  // The selection follows each load that changed the rows, in the same render
+  // as its rows; a load that brings them back unchanged keeps the list itself
+  // (see `sharedRows`), and with it the selection.
   const [selection, setSelection] = useState<{
-    readonly loadedAt: number;
+    readonly rows: readonly InstructorExamSubmission[];
     readonly enrollmentId: string | undefined;
-  }>({ loadedAt: 0, enrollmentId: undefined });
+  }>({ rows: noRows, enrollmentId: undefined });
   let selectedEnrollmentId = selection.enrollmentId;
-  if (query.dataUpdatedAt !== selection.loadedAt) {
+  if (rows !== selection.rows) {
     selectedEnrollmentId = selectionAfterLoad(rows, selection.enrollmentId);
-    setSelection({ loadedAt: query.dataUpdatedAt, enrollmentId: selectedEnrollmentId });
+    setSelection({ rows, enrollmentId: selectedEnrollmentId });
   }
   const select = useCallback(
     (enrollmentId: string) => setSelection((current) => ({ ...current, enrollmentId })),

@@ -1,7 +1,7 @@
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import VideoLibraryRounded from "@mui/icons-material/VideoLibraryRounded";
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { useDeferredValue, type ReactNode } from "react";
 import { CollapsedZoneRail } from "./collapsed_zone_rail";
 import { DeckRail } from "./deck_rail";
 import type { LectureRosterGateway } from "./lecture_roster";
@@ -46,6 +46,8 @@ export function PresentationTabletBody({
   const widths = openZoneWidths(bodyWidth);
   const followers = view.state?.followerCount ?? 0;
   const liveUnitId = view.state?.live ? view.state.unitId : undefined;
+  // The side zones fill in just after the first frame, which the slide has to itself.
+  const zonesFilled = useDeferredValue(true, false);
   return (
     <Box
       data-testid="presentation-tablet-layout"
@@ -58,7 +60,7 @@ export function PresentationTabletBody({
       }}
     >
       <Zone testId="presentation-zone-decks" open={view.decksExpanded} width={widths.decks}>
-        {view.decksExpanded ? (
+        {!zonesFilled ? null : view.decksExpanded ? (
           <DeckRail
             decks={view.decks}
             selectedDeckId={view.deck?.summary.id}
@@ -87,7 +89,7 @@ export function PresentationTabletBody({
         </Box>
       </Box>
       <Zone testId="presentation-zone-roster" open={view.rosterExpanded} width={widths.roster}>
-        {view.rosterExpanded ? (
+        {!zonesFilled ? null : view.rosterExpanded ? (
           <PresentationRosterPanel
             api={roster.api}
             sectionId={roster.sectionId}

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Fade from "@mui/material/Fade";
 import Typography from "@mui/material/Typography";
-import type { KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useElementWidth } from "../widgets/use_element_width";
 import type { InstructorSlide } from "./instructor_presentation";
@@ -27,6 +27,25 @@ export const stageFrameSx = {
   color: "#FFFFFF",
 } as const;
 
+/**
+ * The sizes as custom properties of the frame, read by the slide's parts: a
+ * new width then restyles the frame alone instead of making a class for
+ * every part.
+ */
+function sizeProperties(sizes: SlideStageSizes, width: number): CSSProperties {
+  return {
+    "--stage-width": `${width}px`,
+    "--stage-title": `${sizes.title}px`,
+    "--stage-body": `${sizes.body}px`,
+    "--stage-caption": `${sizes.caption}px`,
+    "--stage-margin-x": `${sizes.marginX}px`,
+    "--stage-margin-top": `${sizes.marginTop}px`,
+    "--stage-margin-bottom": `${sizes.marginBottom}px`,
+  } as CSSProperties;
+}
+
+const body = (factor: number) => `calc(var(--stage-body) * ${factor})`;
+
 /** Shows the slide on screen; the presenter points at its title or a bullet. */
 export function SlideStage(props: SlideStageProps) {
   const { slide, deckTitle, slideIndex, slideCount, expandToContent } = props;
@@ -36,6 +55,7 @@ export function SlideStage(props: SlideStageProps) {
     <Box
       ref={measure}
       data-testid="presentation-slide-stage"
+      style={sizeProperties(sizes, width)}
       sx={{
         ...stageFrameSx,
         display: "flex",
@@ -50,22 +70,17 @@ export function SlideStage(props: SlideStageProps) {
           sx={{
             display: "flex",
             flexDirection: "column",
-            gap: `${sizes.body * 0.5}px`,
-            padding: `${sizes.marginTop}px ${sizes.marginX}px ${sizes.marginBottom}px`,
+            gap: body(0.5),
+            padding: "var(--stage-margin-top) var(--stage-margin-x) var(--stage-margin-bottom)",
             ...(expandToContent
-              ? { minHeight: width * 0.5 }
+              ? { minHeight: "calc(var(--stage-width) * 0.5)" }
               : { flex: 1, minHeight: 0, overflow: "hidden" }),
           }}
         >
-          <SlideContent {...props} sizes={sizes} />
+          <SlideContent {...props} />
         </Box>
       </Fade>
-      <StageFooter
-        deckTitle={deckTitle}
-        slideIndex={slideIndex}
-        slideCount={slideCount}
-        sizes={sizes}
-      />
+      <StageFooter deckTitle={deckTitle} slideIndex={slideIndex} slideCount={slideCount} />
     </Box>
   );
   if (expandToContent) return frame;
@@ -98,13 +113,7 @@ function lineClamp(wide: boolean) {
     : {};
 }
 
-function SlideContent({
-  slide,
-  expandToContent,
-  pointOrdinal,
-  onSelectPoint,
-  sizes,
-}: SlideStageProps & { readonly sizes: SlideStageSizes }) {
+function SlideContent({ slide, expandToContent, pointOrdinal, onSelectPoint }: SlideStageProps) {
   const wide = !expandToContent;
   const bullets = wide ? slide.bullets.slice(0, WIDE_STAGE_BULLETS) : slide.bullets;
   const enabled = onSelectPoint !== undefined;
@@ -115,7 +124,7 @@ function SlideContent({
         <Typography
           noWrap
           sx={{
-            fontSize: sizes.caption,
+            fontSize: "var(--stage-caption)",
             fontWeight: 700,
             textTransform: "uppercase",
             letterSpacing: "0.08em",
@@ -133,7 +142,12 @@ function SlideContent({
       >
         <Typography
           component="h2"
-          sx={{ fontSize: sizes.title, fontWeight: 700, lineHeight: 1.2, ...lineClamp(wide) }}
+          sx={{
+            fontSize: "var(--stage-title)",
+            fontWeight: 700,
+            lineHeight: 1.2,
+            ...lineClamp(wide),
+          }}
         >
           {slide.title}
         </Typography>
@@ -142,7 +156,7 @@ function SlideContent({
         sx={{
           display: "flex",
           flexDirection: "column",
-          gap: `${sizes.body * 0.35}px`,
+          gap: body(0.35),
           ...(wide ? { flex: 1, minHeight: 0, overflow: "hidden" } : {}),
         }}
       >
@@ -154,13 +168,13 @@ function SlideContent({
             enabled={enabled}
             onTap={select(index + 1)}
           >
-            <Box sx={{ display: "flex", gap: `${sizes.body * 0.6}px`, alignItems: "baseline" }}>
+            <Box sx={{ display: "flex", gap: body(0.6), alignItems: "baseline" }}>
               <Box
                 aria-hidden
                 sx={{
                   flex: "none",
-                  width: sizes.body * 0.4,
-                  height: sizes.body * 0.4,
+                  width: body(0.4),
+                  height: body(0.4),
                   borderRadius: "50%",
                   bgcolor: quoravelAccent,
                   transform: "translateY(-0.1em)",
@@ -168,7 +182,7 @@ function SlideContent({
               />
               <Typography
                 sx={{
-                  fontSize: sizes.body,
+                  fontSize: "var(--stage-body)",
                   lineHeight: 1.35,
                   color: "rgba(255, 255, 255, 0.9)",
                   ...lineClamp(wide),
@@ -184,11 +198,11 @@ function SlideContent({
             component="pre"
             sx={{
               margin: 0,
-              padding: `${sizes.body * 0.6}px`,
+              padding: body(0.6),
               bgcolor: "#0D0F12",
               borderRadius: "8px",
               fontFamily: "monospace",
-              fontSize: sizes.body * 0.74,
+              fontSize: body(0.74),
               overflow: "auto",
               color: "#E6E6E6",
               ...(wide ? { flex: 1, minHeight: 0 } : {}),
@@ -206,14 +220,12 @@ function StageFooter({
   deckTitle,
   slideIndex,
   slideCount,
-  sizes,
 }: {
   readonly deckTitle: string;
   readonly slideIndex: number;
   readonly slideCount: number;
-  readonly sizes: SlideStageSizes;
 }) {
-  const text = { fontSize: sizes.caption, color: "rgba(255, 255, 255, 0.6)" } as const;
+  const text = { fontSize: "var(--stage-caption)", color: "rgba(255, 255, 255, 0.6)" } as const;
   return (
     <Box
       sx={{
@@ -221,7 +233,7 @@ function StageFooter({
         alignItems: "center",
         gap: "12px",
         borderTop: "1px solid rgba(255, 255, 255, 0.12)",
-        padding: `${sizes.marginBottom}px ${sizes.marginX}px`,
+        padding: "var(--stage-margin-bottom) var(--stage-margin-x)",
       }}
     >
       <Typography noWrap sx={{ ...text, flex: 1, minWidth: 0 }}>

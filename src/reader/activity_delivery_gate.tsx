@@ -15,7 +15,6 @@ import IconButton from "@mui/material/IconButton";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import Tooltip from "@mui/material/Tooltip";
 import type { ComponentType } from "react";
-import type { QuoravelColors } from "../theme/quoravel_colors";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { friendlyDateTime } from "../widgets/friendly_date_time";
@@ -24,11 +23,9 @@ import {
   activityWindowHint,
   deliveryDescriptions,
   deliveryStateTone,
-  effectiveActivityDelivery,
-  unknownDeliveryChip,
   unknownDeliveryDescription,
-  type DeliveryTone,
 } from "./activity_delivery";
+import { ActivityDeliveryChip, deliveryAmber, deliveryToneColor } from "./activity_delivery_chip";
 import type { InstructorActivityDeliveryState } from "./instructor_course_reader";
 
 export interface ActivityDeliveryGateProps {
@@ -39,7 +36,6 @@ export interface ActivityDeliveryGateProps {
   /** The edited period, not yet saved. */
   readonly opensAt: Date | undefined;
   readonly closesAt: Date | undefined;
-  readonly now: Date;
   /** The host is not busy. */
   readonly enabled: boolean;
   readonly onStateChanged: (state: InstructorActivityDeliveryState) => void;
@@ -86,55 +82,32 @@ const stateActions: readonly {
   },
 ];
 
-const amber = "#FFA51F";
-
-function colorOf(tone: DeliveryTone, colors: QuoravelColors): string {
-  switch (tone) {
-    case "open":
-      return "#34D169";
-    case "waiting":
-      return amber;
-    case "closed":
-      return "#FF6B6B";
-    case "muted":
-      return colors.muted;
-  }
-}
-
 const compactSx = { textTransform: "none", fontWeight: 600, minWidth: 0 } as const;
 
 /** "Student delivery": how students meet the activity in the section, and the controls to change it. */
 export function ActivityDeliveryGate(props: ActivityDeliveryGateProps) {
-  const { state, known, opensAt, closesAt, now, enabled, dirty, saving, onRegrade } = props;
+  const { state, known, opensAt, closesAt, enabled, dirty, saving, onRegrade } = props;
   const colors = useQuoravelColors();
   // Values never read from the service are neither shown as real nor saved over.
   const editable = enabled && known;
-  const chip = known
-    ? effectiveActivityDelivery(state, opensAt, closesAt, now)
-    : unknownDeliveryChip;
   return (
     <Box data-testid="instructor-activity-delivery-gate">
       <InstructorPanel>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "10px", flexWrap: "wrap" }}>
             <RocketLaunchRounded
-              sx={{ color: colorOf(known ? deliveryStateTone(state) : "muted", colors) }}
+              sx={{ color: deliveryToneColor(known ? deliveryStateTone(state) : "muted", colors) }}
             />
             {/* A long chip wraps below the title rather than squeezing it. */}
             <Box sx={{ flex: "1 0 auto", fontWeight: 700, color: colors.text }}>
               Student delivery
             </Box>
-            <Box
-              data-testid="instructor-activity-delivery-chip"
-              sx={{
-                color: colorOf(chip.tone, colors),
-                fontSize: 12,
-                fontWeight: 700,
-                letterSpacing: 0.6,
-              }}
-            >
-              {chip.label.toUpperCase()}
-            </Box>
+            <ActivityDeliveryChip
+              state={state}
+              known={known}
+              opensAt={opensAt}
+              closesAt={closesAt}
+            />
           </Box>
           <Box sx={{ color: colors.muted, fontSize: 14 }}>
             {known ? deliveryDescriptions[state] : unknownDeliveryDescription}
@@ -207,7 +180,7 @@ export function ActivityDeliveryGate(props: ActivityDeliveryGateProps) {
               startIcon={<RestartAltRounded />}
               disabled={!enabled}
               onClick={props.onResetAttempts}
-              sx={{ ...compactSx, color: amber }}
+              sx={{ ...compactSx, color: deliveryAmber }}
             >
               Reset attempts
             </Button>

@@ -3,15 +3,17 @@ import ForumOutlined from "@mui/icons-material/ForumOutlined";
 import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { styled } from "@mui/material/styles";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { Fragment, type ComponentType, type ReactNode } from "react";
+import { useMemo, type ComponentType, type ReactNode } from "react";
 import type {
   InstructorActivityFeedbackReport,
   InstructorFeedbackRating,
 } from "../analytics/activity_feedback_data";
 import { quoravelAccent } from "../theme/quoravel_colors";
-import { useQuoravelColors } from "../theme/quoravel_theme";
+import { quoravelColorsOf, useQuoravelColors } from "../theme/quoravel_theme";
 import { friendlyError } from "../widgets/friendly_error";
+import { useProgressiveCount } from "../widgets/use_progressive_count";
 import {
   groupFeedbackComments,
   ratingBars,
@@ -23,6 +25,31 @@ import {
 
 const reflectionTeal = "#2CBFAE";
 const promptViolet = "#A985FF";
+/** More answers than a tall screen shows: drawn on unfolding, the rest at idle moments. */
+const FIRST_COMMENTS = 40;
+const COMMENT_BATCH = 200;
+
+// One styled list of plain answers: hundreds of them cost one style, not two per answer.
+const CommentList = styled("div")(({ theme }) => {
+  const colors = quoravelColorsOf(theme);
+  return {
+    marginTop: "7px",
+    "& > div": {
+      color: colors.text,
+      lineHeight: 1.4,
+      whiteSpace: "pre-wrap",
+      overflowWrap: "anywhere",
+      // Those off screen skip layout until scrolled to.
+      contentVisibility: "auto",
+      containIntrinsicSize: "auto 20px",
+    },
+    "& > div + div": {
+      marginTop: "8px",
+      paddingTop: "8px",
+      borderTop: `1px solid ${colors.border}`,
+    },
+  };
+});
 
 export interface FeedbackBodyProps {
   readonly state: Exclude<FeedbackPanelState, { readonly kind: "loading" }>;
@@ -62,7 +89,8 @@ export function FeedbackBody({ state, onRetry }: FeedbackBodyProps) {
 
 function FeedbackReport({ report }: { readonly report: InstructorActivityFeedbackReport }) {
   const colors = useQuoravelColors();
-  const groups = groupFeedbackComments(report.comments);
+  // Regrouped for a new reply only, not on every redraw of the open panel.
+  const groups = useMemo(() => groupFeedbackComments(report.comments), [report]);
   if (report.ratings.length === 0 && groups.length === 0) {
     return (
       <FeedbackNotice
@@ -176,6 +204,7 @@ function RatingBar({ bar }: { readonly bar: RatingBarFigure }) {
 function FeedbackCommentGroupView({ group }: { readonly group: FeedbackCommentGroup }) {
   const colors = useQuoravelColors();
   const color = group.isReflection ? reflectionTeal : promptViolet;
+  const shown = useProgressiveCount(group.comments.length, FIRST_COMMENTS, COMMENT_BATCH);
   return (
     <Box
       data-testid="activity-feedback-group"
@@ -189,26 +218,11 @@ function FeedbackCommentGroupView({ group }: { readonly group: FeedbackCommentGr
       <Box sx={{ color, fontSize: 12, fontWeight: 800, overflowWrap: "anywhere" }}>
         {group.title}
       </Box>
-      <Box sx={{ mt: "7px" }}>
-        {group.comments.map((text, index) => (
-          <Fragment key={index}>
-            {index > 0 && <Box sx={{ my: "8px", height: "1px", bgcolor: colors.border }} />}
-            <Box
-              sx={{
-                color: colors.text,
-                lineHeight: 1.4,
-                whiteSpace: "pre-wrap",
-                overflowWrap: "anywhere",
-                // Hundreds of answers: those off screen skip layout until scrolled to.
-                contentVisibility: "auto",
-                containIntrinsicSize: "auto 20px",
-              }}
-            >
-              {text}
-            </Box>
-          </Fragment>
+      <CommentList>
+        {group.comments.slice(0, shown).map((text, index) => (
+          <div key={index}>{text}</div>
         ))}
-      </Box>
+      </CommentList>
     </Box>
   );
 }

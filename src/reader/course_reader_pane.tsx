@@ -4,6 +4,7 @@ import ChecklistRounded from "@mui/icons-material/ChecklistRounded";
 import MenuBookOutlined from "@mui/icons-material/MenuBookOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { memo } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { friendlyError } from "../widgets/friendly_error";
@@ -37,8 +38,12 @@ export interface CourseReaderPaneProps {
 
 const typeLabels = { outcomes: "Overview", activity: "Activity", test: "Assessment" } as const;
 
-/** The selected row's content between its type label and Previous / Next. */
-export function CourseReaderPane(props: CourseReaderPaneProps) {
+/**
+ * The selected row's content between its type label and Previous / Next.
+ * Memoised: typing in the outline's search draws the reader again, and the
+ * lesson's whole view would be drawn with it on every key.
+ */
+export const CourseReaderPane = memo(function CourseReaderPane(props: CourseReaderPaneProps) {
   const colors = useQuoravelColors();
   const { selected, error } = props;
   if (selected === undefined) {
@@ -120,7 +125,7 @@ export function CourseReaderPane(props: CourseReaderPaneProps) {
       </Box>
     </Box>
   );
-}
+});
 
 interface ContentProps {
   readonly selected: InstructorReaderEntry;

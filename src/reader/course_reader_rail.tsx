@@ -17,7 +17,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef, type ReactNode } from "react";
+import { memo, useRef, type ReactNode } from "react";
 import type { QuoravelColors } from "../theme/quoravel_colors";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
@@ -129,41 +129,13 @@ function RailHeader(props: CourseReaderRailProps) {
   const colors = useQuoravelColors();
   return (
     <Box data-testid="reader-outline-header" sx={{ p: "14px 8px 8px 16px" }}>
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "4px" }}>
-        <Box
-          component="h2"
-          sx={{
-            flex: 1,
-            m: 0,
-            fontSize: 18,
-            fontWeight: 700,
-            color: colors.text,
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {props.title}
-        </Box>
-        <Tooltip title={props.searchOpen ? "Close search" : "Search this course"}>
-          <IconButton onClick={props.onToggleSearch} sx={{ color: colors.text }}>
-            {props.searchOpen ? <CloseRounded /> : <SearchRounded />}
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="Refresh">
-          <span>
-            <IconButton
-              aria-label="Refresh"
-              onClick={props.onRefresh}
-              disabled={props.loading}
-              sx={{ color: colors.text }}
-            >
-              <RefreshRounded />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
+      <RailTitleBar
+        title={props.title}
+        searchOpen={props.searchOpen}
+        loading={props.loading}
+        onToggleSearch={props.onToggleSearch}
+        onRefresh={props.onRefresh}
+      />
       {props.searchOpen && (
         <TextField
           autoFocus
@@ -189,6 +161,56 @@ function RailHeader(props: CourseReaderRailProps) {
   );
 }
 
+interface RailTitleBarProps {
+  readonly title: string;
+  readonly searchOpen: boolean;
+  readonly loading: boolean;
+  readonly onToggleSearch: () => void;
+  readonly onRefresh: () => void;
+}
+
+/** Memoised apart from the search field: a shown tooltip lays itself out again whenever it is drawn. */
+const RailTitleBar = memo(function RailTitleBar(props: RailTitleBarProps) {
+  const colors = useQuoravelColors();
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-start", gap: "4px" }}>
+      <Box
+        component="h2"
+        sx={{
+          flex: 1,
+          m: 0,
+          fontSize: 18,
+          fontWeight: 700,
+          color: colors.text,
+          display: "-webkit-box",
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {props.title}
+      </Box>
+      <Tooltip title={props.searchOpen ? "Close search" : "Search this course"}>
+        <IconButton onClick={props.onToggleSearch} sx={{ color: colors.text }}>
+          {props.searchOpen ? <CloseRounded /> : <SearchRounded />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Refresh">
+        <span>
+          <IconButton
+            aria-label="Refresh"
+            onClick={props.onRefresh}
+            disabled={props.loading}
+            sx={{ color: colors.text }}
+          >
+            <RefreshRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+});
+
 const unitInsets: Readonly<Record<string, number>> = { section: 32, subsection: 48 };
 
 interface RailRowProps {
@@ -200,7 +222,8 @@ interface RailRowProps {
   readonly onActivate: (entry: InstructorReaderEntry) => void;
 }
 
-function RailRow({
+/** Memoised: a search keeps most of the rows shown, and each is a button that is costly to draw. */
+const RailRow = memo(function RailRow({
   entry,
   selected,
   collapsed,
@@ -254,7 +277,7 @@ function RailRow({
       </ButtonBase>
     </div>
   );
-}
+});
 
 /** The rows' fixed looks, set once on the list rather than on each row as it is built. */
 function rowStyles(colors: QuoravelColors) {

@@ -92,6 +92,23 @@ describe("InstructorActivityFeedbackAnalysis", () => {
     expect(gateway.loadInstructorActivityFeedback).toHaveBeenCalledWith("sec-1", expect.anything());
   });
 
+  it("draws a long group's first answers on unfolding and the rest soon after, in order", async () => {
+    const gateway = fakeGateway();
+    const reflections = Array.from({ length: 250 }, (_, index) => `Reflection ${index}`);
+    gateway.loadInstructorActivityFeedback.mockResolvedValue(
+      reflections.map((text) => entry({ 0: 4 }, text)),
+    );
+    render(panel(gateway, "sec-1", activity));
+    await vi.waitFor(() => expect(summary()).toMatch(/250 comments/));
+    unfold();
+    const drawn = () =>
+      within(screen.getByTestId("activity-feedback-group"))
+        .getAllByText(/^Reflection \d+$/)
+        .map((element) => element.textContent);
+    expect(drawn().length).toBeLessThan(reflections.length);
+    await vi.waitFor(() => expect(drawn()).toEqual(reflections));
+  });
+
   it.each([
     {
       name: "entries of other activities only",

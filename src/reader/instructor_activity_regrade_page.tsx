@@ -72,7 +72,7 @@ export function InstructorActivityRegradePage({
       gateway.previewInstructorActivityRegrade({ activityId, sectionId }, signal),
     gcTime: 0,
   });
-  // The reason's text lives with its field, so typing redraws only the field; the screen
+  // The reason's text lives in its field, so typing redraws nothing; the screen
   // hears when it turns blank or not, and reads the text when it applies.
   const reason = useRef("");
   const [reasonGiven, setReasonGiven] = useState(false);
@@ -139,27 +139,27 @@ export function InstructorActivityRegradePage({
   );
 }
 
+/**
+ * Left to the browser: the text stays in the field and a keystroke renders
+ * nothing, and the field grows by itself, where MUI's autosize would measure a
+ * hidden copy of it on every key. A new `key` starts it empty.
+ */
 function RegradeReason({ onChanged }: { readonly onChanged: (text: string) => void }) {
-  const [text, setText] = useState("");
   return (
     <TextField
       fullWidth
       multiline
-      minRows={2}
-      maxRows={4}
+      rows={2}
       placeholder="Required for the audit history"
-      value={text}
-      onChange={(event) => {
-        const typed = event.target.value;
-        setText(typed);
-        onChanged(typed);
-      }}
+      onChange={(event) => onChanged(event.target.value)}
       slotProps={{
+        input: { inputComponent: "textarea" },
         htmlInput: {
           "data-testid": "activity-regrade-reason",
           "aria-label": "Reason for grade changes",
         },
       }}
+      sx={{ "& textarea": { fieldSizing: "content", minHeight: "2lh", maxHeight: "4lh" } }}
     />
   );
 }

@@ -6,7 +6,6 @@ import { useMutation } from "@tanstack/react-query";
 import { useCallback, useRef, useState, type ReactNode } from "react";
 import { askToConfirm } from "../overlays/confirmation_dialog";
 import { useOverlays } from "../overlays/overlay_host";
-import { useNow } from "../platform/clock_context";
 import { useLeaveGuard } from "../platform/navigator_context";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
@@ -59,9 +58,6 @@ export interface InstructorCourseActivityViewProps {
   readonly feedbackAnalysis?: ReactNode;
 }
 
-/** The delivery chip follows the clock, so the view redraws this often. */
-const rebuildEveryMs = 30_000;
-
 function seededAnswers(activity: InstructorCourseActivity): InstructorCourseActivityAnswers {
   const answers = new InstructorCourseActivityAnswers();
   seedAnswerShapes(activity.questions, answers);
@@ -89,7 +85,6 @@ export function InstructorCourseActivityView({
   const colors = useQuoravelColors();
   const overlays = useOverlays();
   const snackBar = useSnackBar();
-  const now = useNow(rebuildEveryMs);
   const availability = useActivityAvailability(metadata, onAvailabilityChanged);
   const state = instructorActivityDeliveryState(metadata);
   const [answers] = useState(() => seededAnswers(activity));
@@ -253,7 +248,6 @@ export function InstructorCourseActivityView({
                 known={metadata.deliveryKnown}
                 opensAt={availability.opensAt}
                 closesAt={availability.closesAt}
-                now={now}
                 enabled={!deliveryBusy && !resetBusy}
                 onStateChanged={onDeliveryStateChanged}
                 onPickOpensAt={() => void availability.pick(true)}

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useTheme } from "@mui/material/styles";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { reloadQuery } from "../app/app_query_client";
 import type { InstructorSection } from "../data/instructor_data";
 import { useNavigator, usePageHandle } from "../platform/navigator_context";
@@ -158,15 +158,21 @@ function CourseReader({ gateway, section, initialEntryKey }: InstructorCourseRea
     [entries, search, collapsed, byId],
   );
 
-  const select = (entry: InstructorReaderEntry) => {
-    if (entry.kind === "unit" && entry.node?.readable !== true) return;
-    setSelection((previous) => ({
-      entry,
-      serial: (previous?.serial ?? 0) + 1,
-      outlineFailures: outline.errorUpdateCount,
-    }));
-    drawer.hide();
-  };
+  // The handlers below keep their identity while the user types, so that the
+  // rows and the content pane, which are memoised, are not drawn again per key.
+  const outlineFailures = outline.errorUpdateCount;
+  const select = useCallback(
+    (entry: InstructorReaderEntry) => {
+      if (entry.kind === "unit" && entry.node?.readable !== true) return;
+      setSelection((previous) => ({
+        entry,
+        serial: (previous?.serial ?? 0) + 1,
+        outlineFailures,
+      }));
+      hideDrawer();
+    },
+    [outlineFailures, hideDrawer],
+  );
 
   // Each newly loaded outline picks its row once: the kept or initial key, else the first.
   const outlineAt = outline.dataUpdatedAt;
@@ -232,38 +238,62 @@ function CourseReader({ gateway, section, initialEntryKey }: InstructorCourseRea
     writeBack,
   });
 
-  const refresh = () => {
-    setKeepKey(selected?.key ?? "");
+  const selectedKey = selected?.key;
+  const refresh = useCallback(() => {
+    setKeepKey(selectedKey ?? "");
     void reloadQuery(queryClient, outlineKey);
-  };
+  }, [selectedKey, queryClient, outlineKey]);
 
-  const openActivity = async (activity: InstructorReaderActivity) => {
-    if (drawer.open) {
-      drawer.hide();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    const returned = await navigator.push(
-      new PlainPageRoute<InstructorReaderActivity>(() => (
-        <InstructorCourseActivityPage gateway={gateway} section={section} activity={activity} />
-      )),
-    );
-    if (returned !== undefined) {
-      setOverrides((current) => new Map(current).set(returned.id, returned));
-    }
-  };
+  const drawerOpen = drawer.open;
+  const openActivity = useCallback(
+    async (activity: InstructorReaderActivity) => {
+      if (drawerOpen) {
+        hideDrawer();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      const returned = await navigator.push(
+        new PlainPageRoute<InstructorReaderActivity>(() => (
+          <InstructorCourseActivityPage gateway={gateway} section={section} activity={activity} />
+        )),
+      );
+      if (returned !== undefined) {
+        setOverrides((current) => new Map(current).set(returned.id, returned));
+      }
+    },
+    [drawerOpen, hideDrawer, navigator, gateway, section],
+  );
 
-  const activate = (entry: InstructorReaderEntry) => {
-    if (entry.kind === "activity") {
-      if (entry.activity !== undefined) void openActivity(entry.activity);
-      return;
-    }
-    select(entry);
-  };
+  const activate = useCallback(
+    (entry: InstructorReaderEntry) => {
+      if (entry.kind === "activity") {
+        if (entry.activity !== undefined) void openActivity(entry.activity);
+        return;
+      }
+      select(entry);
+    },
+    [openActivity, select],
+  );
 
-  const readAgain = (unitId: string) => {
-    const entry = spine.find((row) => row.kind === "unit" && row.node?.id === unitId);
-    if (entry !== undefined) select(entry);
-  };
+  const readAgain = useCallback(
+    (unitId: string) => {
+      const entry = spine.find((row) => row.kind === "unit" && row.node?.id === unitId);
+      if (entry !== undefined) select(entry);
+    },
+    [spine, select],
+  );
+
+  const toggleSearch = useCallback(() => {
+    if (searchOpen) setSearch("");
+    setSearchOpen(!searchOpen);
+  }, [searchOpen]);
+
+  const toggleChapter = useCallback((chapterId: string) => {
+    setCollapsed((current) => {
+      const nextCollapsed = new Set(current);
+      if (!nextCollapsed.delete(chapterId)) nextCollapsed.add(chapterId);
+      return nextCollapsed;
+    });
+  }, []);
 
   const rail = (
     <CourseReaderRail
@@ -276,16 +306,9 @@ function CourseReader({ gateway, section, initialEntryKey }: InstructorCourseRea
       searchOpen={searchOpen}
       borderColor={borderColor}
       onSearchChange={setSearch}
-      onToggleSearch={() => {
-        if (searchOpen) setSearch("");
-        setSearchOpen(!searchOpen);
-      }}
+      onToggleSearch={toggleSearch}
       onRefresh={refresh}
-      onToggleChapter={(chapterId) => {
-        const nextCollapsed = new Set(collapsed);
-        if (!nextCollapsed.delete(chapterId)) nextCollapsed.add(chapterId);
-        setCollapsed(nextCollapsed);
-      }}
+      onToggleChapter={toggleChapter}
       onActivate={activate}
     />
   );

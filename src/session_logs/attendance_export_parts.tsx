@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { alpha } from "@mui/material/styles";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { memo, type ComponentType, type ReactNode } from "react";
+import { memo, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
+import type { ReadableValue } from "../platform/observable_value";
 import type { AttendanceStatus } from "../attendance/roll_call_rules";
 import { useQuoravelColors } from "../theme/quoravel_theme";
-import { _formatClock } from "./session_log_texts";
 import type { _ExportRow } from "./attendance_export_rules";
 
 interface StatusLook {
@@ -30,21 +30,64 @@ export const exportColors = {
   error: "#FF7B83",
 } as const;
 
-export function StatusSummary({ rows }: { readonly rows: readonly _ExportRow[] }) {
+/** The count of each mark and of the enrolled; a mark change redraws only the figures it moved. */
+export const StatusSummary = memo(function StatusSummary({
+  draft,
+  enrolled,
+}: {
+  readonly draft: ReadableValue<readonly _ExportRow[]>;
+  readonly enrolled: number;
+}) {
   const colors = useQuoravelColors();
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: "18px" }}>
       {_Status.map((status) => (
-        <SummaryCount
+        <MarkCount
           key={status.code}
-          value={rows.filter((row) => row.status === status.code).length}
+          draft={draft}
+          code={status.code}
           label={status.label}
           color={status.color}
         />
       ))}
-      <SummaryCount value={rows.length} label="Enrolled" color={colors.muted} />
+      <SummaryCount value={enrolled} label="Enrolled" color={colors.muted} />
     </Box>
   );
+});
+
+/**
+ * Text read from the draft, drawn again only when it changes: a mark redraws
+ * this text alone, not the styled parts around it.
+ */
+export function DraftText({
+  draft,
+  text,
+}: {
+  readonly draft: ReadableValue<readonly _ExportRow[]>;
+  readonly text: (rows: readonly _ExportRow[]) => string;
+}) {
+  const read = () => text(draft.get());
+  return useSyncExternalStore(draft.subscribe, read, read);
+}
+
+function MarkCount({
+  draft,
+  code,
+  label,
+  color,
+}: {
+  readonly draft: ReadableValue<readonly _ExportRow[]>;
+  readonly code: string;
+  readonly label: string;
+  readonly color: string;
+}) {
+  const value = (
+    <DraftText
+      draft={draft}
+      text={(rows) => String(rows.filter((row) => row.status === code).length)}
+    />
+  );
+  return <SummaryCount value={value} label={label} color={color} />;
 }
 
 function SummaryCount({
@@ -52,7 +95,7 @@ function SummaryCount({
   label,
   color,
 }: {
-  readonly value: number;
+  readonly value: ReactNode;
   readonly label: string;
   readonly color: string;
 }) {
@@ -99,105 +142,6 @@ export function Notice({
       <Icon sx={{ fontSize: 18, color }} />
       <Typography sx={{ flex: 1, fontSize: 12, color: colors.text }}>{children}</Typography>
       {action}
-    </Box>
-  );
-}
-
-export interface StudentMarkRowProps {
-  readonly row: _ExportRow;
-  readonly index: number;
-  readonly wide: boolean;
-  readonly disabled: boolean;
-  readonly onMark: (index: number, status: string) => void;
-}
-
-/** Drawn again only when its own row or the saving state changes. */
-export const StudentMarkRow = memo(function StudentMarkRow({
-  row,
-  index,
-  wide,
-  disabled,
-  onMark,
-}: StudentMarkRowProps) {
-  const colors = useQuoravelColors();
-  const joined = row.tookPart;
-  const joinText = joined
-    ? `Joined${row.firstSeen === undefined ? "" : ` · ${_formatClock(row.firstSeen)}`}`
-    : "No join record";
-  const name = (
-    <Box sx={{ flex: 3, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.text }}>{row.name}</Typography>
-      <Typography sx={{ fontSize: 11, color: colors.muted }}>{row.number}</Typography>
-    </Box>
-  );
-  const join = (
-    <Typography sx={{ flex: 2, fontSize: 12, color: joined ? exportColors.green : colors.muted }}>
-      {joinText}
-    </Typography>
-  );
-  const control = <PaleControl row={row} index={index} disabled={disabled} onMark={onMark} />;
-  return (
-    <Box
-      data-testid={`attendance-export-student-${row.enrollmentId}`}
-      sx={{ py: "8px", borderBottom: `1px solid ${colors.background}` }}
-    >
-      {wide ? (
-        <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-          {name}
-          {join}
-          {control}
-        </Box>
-      ) : (
-        <>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-            {name}
-            {join}
-          </Box>
-          <Box sx={{ display: "flex", justifyContent: "flex-end", mt: "6px" }}>{control}</Box>
-        </>
-      )}
-    </Box>
-  );
-});
-
-/**
- * Plain buttons with the native tooltip: a 300-student roster holds 1,200 of
- * them, and a mark change must redraw quickly.
- */
-function PaleControl({ row, index, disabled, onMark }: Omit<StudentMarkRowProps, "wide">) {
-  return (
-    <Box sx={{ display: "flex", gap: "4px", flexShrink: 0 }}>
-      {_Status.map((status) => {
-        const selected = row.status === status.code;
-        return (
-          <button
-            key={status.code}
-            type="button"
-            title={status.label}
-            data-testid={`attendance-mark-${row.enrollmentId}-${status.code}`}
-            aria-label={status.label}
-            aria-pressed={selected}
-            disabled={disabled}
-            onClick={() => onMark(index, status.code)}
-            style={{
-              width: 38,
-              height: 38,
-              padding: 0,
-              borderRadius: "50%",
-              cursor: disabled ? "default" : "pointer",
-              opacity: disabled ? 0.6 : 1,
-              background: selected ? status.color : alpha(status.color, 0.12),
-              color: selected ? status.selectedLetter : status.color,
-              border: `1px solid ${alpha(status.color, 0.72)}`,
-              font: "inherit",
-              fontWeight: 700,
-              fontSize: 13,
-            }}
-          >
-            {status.letter}
-          </button>
-        );
-      })}
     </Box>
   );
 }

@@ -211,6 +211,20 @@ describe("saving", () => {
     expect(fake.marks.calls).toHaveLength(1);
   });
 
+  it("sends the marks and note as last edited just before the press", async () => {
+    const { fake } = await readyToSave();
+    await mark("e1", "late");
+    const note = screen.getByTestId<HTMLInputElement>("attendance-export-note");
+    await act(async () => fireEvent.change(note, { target: { value: "  Room change  " } }));
+    await act(async () => fireEvent.click(saveButton()));
+    expect(fake.meetings.calls[0]?.args[0]).toMatchObject({ note: "Room change" });
+    await settle(fake.meetings.calls[0]?.reply, { ...lectureToday, id: "m-new" });
+    expect([...(fake.saves.calls[0]?.args[1] ?? [])]).toEqual([
+      ["e1", "late"],
+      ["e2", "excused"],
+    ]);
+  });
+
   it("reports a read-back that lacks a mark as a state failure", async () => {
     const { fake } = await readyToSave();
     await act(async () => fireEvent.click(saveButton()));

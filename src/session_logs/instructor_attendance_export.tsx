@@ -16,7 +16,7 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo, useEffect } from "react";
+import { memo, useCallback, useEffect, useSyncExternalStore } from "react";
 import { showAdaptiveModal } from "../overlays/adaptive_modal";
 import type { OverlayHandle, OverlayStack } from "../overlays/overlay_stack";
 import { _displayDate, meetingKinds } from "../attendance/roll_call_rules";
@@ -25,14 +25,17 @@ import { quoravelAccent } from "../theme/quoravel_colors";
 import { friendlyError } from "../widgets/friendly_error";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorLoader } from "../widgets/instructor_loader";
-import { existingMessage, notEnrolledMessage, unobservedMessage } from "./attendance_export_rules";
+import type { AttendanceMarks } from "../data/attendance_records";
+import type { ReadableValue } from "../platform/observable_value";
 import {
-  exportColors,
-  _Status,
-  Notice,
-  StatusSummary,
-  StudentMarkRow,
-} from "./attendance_export_parts";
+  changedFromExisting,
+  existingMessage,
+  notEnrolledMessage,
+  unobservedMessage,
+  type _ExportRow,
+} from "./attendance_export_rules";
+import { DraftText, exportColors, _Status, Notice, StatusSummary } from "./attendance_export_parts";
+import { MarkRows } from "./attendance_mark_rows";
 import { _formatClock } from "./session_log_texts";
 import {
   useAttendanceExport,
@@ -89,8 +92,7 @@ function AttendanceExportReview({
   const { saving } = review;
   // A swipe or the back button while saving would hide how the save ended.
   useEffect(() => overlay.holdOpen(saving), [overlay, saving]);
-  const close = () => overlay.close();
-  const title = inputs.session.title.trim();
+  const close = useCallback(() => overlay.close(), [overlay]);
   return (
     <Box
       data-testid="attendance-export-review"
@@ -103,29 +105,12 @@ function AttendanceExportReview({
         minHeight: 0,
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", p: "16px 16px 12px" }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontSize: 10, fontWeight: 700, letterSpacing: "1px", color: colors.muted }}
-          >
-            EXPORT TO ATTENDANCE
-          </Typography>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: colors.text }}>
-            {title === "" ? "Session" : title}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: colors.muted }}>
-            {_sessionWhen(inputs.session.startedAt)}
-          </Typography>
-        </Box>
-        <Tooltip title="Close">
-          <span>
-            <IconButton aria-label="Close" disabled={saving} onClick={close}>
-              <CloseRounded />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Box>
-      <Box sx={{ height: "1px", bgcolor: colors.background }} />
+      <ReviewHeading
+        title={inputs.session.title}
+        startedAt={inputs.session.startedAt}
+        saving={saving}
+        onClose={close}
+      />
       {review.loading ? (
         <InstructorLoader />
       ) : review.workspace === undefined ? (
@@ -142,6 +127,51 @@ function AttendanceExportReview({
     </Box>
   );
 }
+
+interface ReviewHeadingProps {
+  readonly title: string;
+  readonly startedAt: Date | undefined;
+  readonly saving: boolean;
+  readonly onClose: () => void;
+}
+
+/** Drawn again only when saving starts or ends, not for each mark. */
+const ReviewHeading = memo(function ReviewHeading({
+  title,
+  startedAt,
+  saving,
+  onClose,
+}: ReviewHeadingProps) {
+  const colors = useQuoravelColors();
+  const shownTitle = title.trim();
+  return (
+    <>
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px", p: "16px 16px 12px" }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            sx={{ fontSize: 10, fontWeight: 700, letterSpacing: "1px", color: colors.muted }}
+          >
+            EXPORT TO ATTENDANCE
+          </Typography>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: colors.text }}>
+            {shownTitle === "" ? "Session" : shownTitle}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: colors.muted }}>
+            {_sessionWhen(startedAt)}
+          </Typography>
+        </Box>
+        <Tooltip title="Close">
+          <span>
+            <IconButton aria-label="Close" disabled={saving} onClick={onClose}>
+              <CloseRounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+      <Box sx={{ height: "1px", bgcolor: colors.background }} />
+    </>
+  );
+});
 
 function ReviewBody({
   review,
@@ -178,30 +208,43 @@ function ReviewBody({
           setKind={review.setKind}
           setNote={review.setNote}
         />
-        <StatusSummary rows={review.rows} />
-        <Notices review={review} />
+        <StatusSummary draft={review.draft} enrolled={review.rows.length} />
+        <Notices
+          existing={review.existingMeeting !== undefined}
+          checking={review.checking}
+          date={review.date}
+          kind={review.kind}
+          draft={review.draft}
+          existingMarks={review.existingMarks}
+          keepExisting={review.keepExisting}
+          unobservedPresent={review.unobservedPresent}
+          notEnrolled={review.notEnrolled}
+        />
         <BulkActions saving={saving} markAll={review.markAll} resetToLog={review.resetToLog} />
         {review.rows.length === 0 ? (
           <Typography sx={{ textAlign: "center", color: colors.muted, py: "24px" }}>
             No enrolled students are available.
           </Typography>
         ) : (
-          <Box>
-            {review.rows.map((row, index) => (
-              <StudentMarkRow
-                key={row.enrollmentId}
-                row={row}
-                index={index}
-                wide={wide}
-                disabled={saving}
-                onMark={review.mark}
-              />
-            ))}
-          </Box>
+          <MarkRows
+            rows={review.rows}
+            draft={review.draft}
+            wide={wide}
+            disabled={saving}
+            onMark={review.mark}
+          />
         )}
       </Box>
       <Box sx={{ height: "1px", bgcolor: colors.background }} />
-      <Footer review={review} onClose={onClose} />
+      <Footer
+        saving={saving}
+        error={review.error}
+        message={review.message}
+        updates={review.existingMeeting !== undefined}
+        canSave={review.rows.length > 0 && !review.checking}
+        onSave={review.save}
+        onClose={onClose}
+      />
     </>
   );
 }
@@ -330,53 +373,117 @@ const BulkActions = memo(function BulkActions({ saving, markAll, resetToLog }: B
   );
 });
 
-function Notices({ review }: { readonly review: AttendanceExport }) {
+interface NoticesProps extends ExistingNoticeProps {
+  /** A roll call is already saved for the chosen date and kind. */
+  readonly existing: boolean;
+  readonly unobservedPresent: number;
+  readonly notEnrolled: AttendanceExport["notEnrolled"];
+}
+
+const Notices = memo(function Notices({
+  existing,
+  unobservedPresent,
+  notEnrolled,
+  ...saved
+}: NoticesProps) {
   return (
     <>
-      {review.existingMeeting !== undefined && (
-        <Notice
-          icon={WarningAmberRounded}
-          color={exportColors.amber}
-          action={
-            !review.checking &&
-            review.changedFromExisting > 0 && (
-              <Button
-                data-testid="attendance-export-keep-existing"
-                size="small"
-                onClick={review.keepExisting}
-                sx={{ textTransform: "none", color: exportColors.amber, fontWeight: 600 }}
-              >
-                Keep what's saved
-              </Button>
-            )
-          }
-        >
-          {existingMessage(review.date, review.kind, review.checking, review.changedFromExisting)}
-        </Notice>
-      )}
-      {review.unobservedPresent > 0 && (
+      {existing && <ExistingNotice {...saved} />}
+      {unobservedPresent > 0 && (
         <Notice icon={InfoOutlined} color={exportColors.blue}>
-          {unobservedMessage(review.unobservedPresent)}
+          {unobservedMessage(unobservedPresent)}
         </Notice>
       )}
-      {review.notEnrolled.length > 0 && (
+      {notEnrolled.length > 0 && (
         <Notice icon={PersonOffOutlined} color={exportColors.amber}>
-          {notEnrolledMessage(review.notEnrolled)}
+          {notEnrolledMessage(notEnrolled)}
         </Notice>
       )}
     </>
   );
+});
+
+interface ExistingNoticeProps {
+  readonly checking: boolean;
+  readonly date: string;
+  readonly kind: string;
+  readonly draft: ReadableValue<readonly _ExportRow[]>;
+  readonly existingMarks: AttendanceMarks;
+  readonly keepExisting: () => void;
 }
 
-function Footer({
-  review,
-  onClose,
+/** The roll call saved for the date and kind; a mark redraws only its text and, at zero, its action. */
+const ExistingNotice = memo(function ExistingNotice({
+  checking,
+  date,
+  kind,
+  draft,
+  existingMarks,
+  keepExisting,
+}: ExistingNoticeProps) {
+  const message = (rows: readonly _ExportRow[]) =>
+    existingMessage(date, kind, checking, changedFromExisting(rows, existingMarks));
+  return (
+    <Notice
+      icon={WarningAmberRounded}
+      color={exportColors.amber}
+      action={
+        !checking && (
+          <KeepExisting draft={draft} existingMarks={existingMarks} onKeep={keepExisting} />
+        )
+      }
+    >
+      <DraftText draft={draft} text={message} />
+    </Notice>
+  );
+});
+
+/** "Keep what's saved", offered while the draft differs from the saved roll call. */
+function KeepExisting({
+  draft,
+  existingMarks,
+  onKeep,
 }: {
-  readonly review: AttendanceExport;
-  readonly onClose: () => void;
+  readonly draft: ReadableValue<readonly _ExportRow[]>;
+  readonly existingMarks: AttendanceMarks;
+  readonly onKeep: () => void;
 }) {
-  const { saving } = review;
-  const failure = review.error === undefined ? "" : friendlyError(review.error);
+  const differs = () => changedFromExisting(draft.get(), existingMarks) > 0;
+  if (!useSyncExternalStore(draft.subscribe, differs, differs)) return null;
+  return (
+    <Button
+      data-testid="attendance-export-keep-existing"
+      size="small"
+      onClick={onKeep}
+      sx={{ textTransform: "none", color: exportColors.amber, fontWeight: 600 }}
+    >
+      Keep what's saved
+    </Button>
+  );
+}
+
+interface FooterProps {
+  readonly saving: boolean;
+  readonly error: unknown;
+  readonly message: string;
+  /** Saving replaces a roll call already saved for the date and kind. */
+  readonly updates: boolean;
+  readonly canSave: boolean;
+  readonly onSave: () => Promise<void>;
+  readonly onClose: () => void;
+}
+
+/** Drawn again only when its own state changes, not for each mark. */
+const Footer = memo(function Footer({
+  saving,
+  error,
+  message,
+  updates,
+  canSave,
+  onSave,
+  onClose,
+}: FooterProps) {
+  const failure = error === undefined ? "" : friendlyError(error);
   const twoLines = {
     display: "-webkit-box",
     WebkitLineClamp: 2,
@@ -390,10 +497,8 @@ function Footer({
         {failure !== "" ? (
           <Typography sx={{ ...twoLines, color: exportColors.error }}>{failure}</Typography>
         ) : (
-          review.message !== "" && (
-            <Typography sx={{ ...twoLines, color: exportColors.green }}>
-              {review.message}
-            </Typography>
+          message !== "" && (
+            <Typography sx={{ ...twoLines, color: exportColors.green }}>{message}</Typography>
           )
         )}
       </Box>
@@ -404,8 +509,8 @@ function Footer({
         data-testid="attendance-export-save"
         variant="contained"
         disableElevation
-        disabled={saving || review.rows.length === 0 || review.checking}
-        onClick={() => void review.save()}
+        disabled={saving || !canSave}
+        onClick={() => void onSave()}
         startIcon={
           saving ? (
             <CircularProgress size={16} thickness={5} sx={{ color: "#FFFFFF" }} />
@@ -415,8 +520,8 @@ function Footer({
         }
         sx={{ bgcolor: quoravelAccent, color: "#FFFFFF", textTransform: "none", fontWeight: 600 }}
       >
-        {review.existingMeeting === undefined ? "Save roll call" : "Update roll call"}
+        {updates ? "Update roll call" : "Save roll call"}
       </Button>
     </Box>
   );
-}
+});

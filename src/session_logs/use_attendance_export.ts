@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { useScreenShown } from "../assessments/use_screen_shown";
 import type { AttendanceMarks, AttendanceWorkspace } from "../data/attendance_records";
 import type {
@@ -11,11 +11,11 @@ import { isoDate } from "../data/iso_date";
 import { rollCallDateRange } from "../attendance/roll_call_rules";
 import type { AttendanceGateway } from "../attendance/attendance_gateway";
 import { useClock } from "../platform/clock_context";
+import { ObservableValue, type ReadableValue } from "../platform/observable_value";
 import { BadStateError } from "../widgets/bad_state";
 import { usePickDate } from "../widgets/date_time_picker";
 import {
   _buildRows,
-  changedFromExisting,
   existingMeetingFor,
   inferAttendanceKind,
   keepExisting as keptRows,
@@ -39,6 +39,7 @@ interface Loaded {
 }
 
 const noMarks: AttendanceMarks = new Map();
+const noRows: readonly _ExportRow[] = [];
 
 const existingKey = (attempt: number, check: number, meetingId: string) =>
   ["attendance-export-existing", attempt, check, meetingId] as const;
@@ -62,7 +63,10 @@ export function useAttendanceExport({
   // A load is asked afresh by "Try again"; a check afresh by every date or kind change.
   const [attempt, setAttempt] = useState(0);
   const [check, setCheck] = useState(0);
-  const [editedRows, setEditedRows] = useState<readonly _ExportRow[] | undefined>(undefined);
+  // Held outside React's state: a mark redraws the rows and counts that follow it, not the whole review.
+  const [editedRows] = useState(
+    () => new ObservableValue<readonly _ExportRow[] | undefined>(undefined),
+  );
   const [chosenKind, setChosenKind] = useState<string | undefined>(undefined);
   const [savedWorkspace, setSavedWorkspace] = useState<AttendanceWorkspace | undefined>(undefined);
   const [saving, setSaving] = useState(false);
@@ -86,7 +90,11 @@ export function useAttendanceExport({
   });
   const loaded = load.data;
   const workspace = savedWorkspace ?? loaded?.workspace;
-  const rows = editedRows ?? loaded?.rows ?? [];
+  const loadedRows = loaded?.rows ?? noRows;
+  const draft = useMemo<ReadableValue<readonly _ExportRow[]>>(
+    () => ({ get: () => editedRows.get() ?? loadedRows, subscribe: editedRows.subscribe }),
+    [editedRows, loadedRows],
+  );
   const kind = chosenKind ?? loaded?.kind ?? "lecture";
   const date = isoDate(meetingDate);
   const existingMeeting =
@@ -101,7 +109,6 @@ export function useAttendanceExport({
   const existingMarks = existingMeeting === undefined ? noMarks : (existing.data ?? noMarks);
   const checking = existingMeeting !== undefined && existing.isPending;
 
-  // The edits below are stable between mark changes, so a change redraws only the row it changed.
   /** Every date or kind change checks again for a saved roll call; older replies no longer apply. */
   const checkAgain = useCallback(() => {
     setCheck((value) => value + 1);
@@ -110,7 +117,7 @@ export function useAttendanceExport({
   }, []);
 
   const retry = () => {
-    setEditedRows(undefined);
+    editedRows.set(undefined);
     setChosenKind(undefined);
     setSavedWorkspace(undefined);
     setSaveError(undefined);
@@ -139,11 +146,10 @@ export function useAttendanceExport({
     [kind, checkAgain],
   );
 
-  const loadedRows = loaded?.rows;
   const edit = useCallback(
     (change: (rows: readonly _ExportRow[]) => readonly _ExportRow[]) =>
-      setEditedRows((edited) => change(edited ?? loadedRows ?? [])),
-    [loadedRows],
+      editedRows.update((edited) => change(edited ?? loadedRows)),
+    [editedRows, loadedRows],
   );
   const mark = useCallback(
     (index: number, status: string) =>
@@ -160,20 +166,23 @@ export function useAttendanceExport({
     () => edit((current) => current.map((row) => _ExportRow.copyWith(row, row.logStatus))),
     [edit],
   );
-  const keepExisting = () => edit((current) => keptRows(current, existingMarks));
+  const keepExisting = useCallback(
+    () => edit((current) => keptRows(current, existingMarks)),
+    [edit, existingMarks],
+  );
 
-  const save = async () => {
-    if (savingNow.current || rows.length === 0) return;
+  const save = useCallback(async () => {
+    const sent = { date, kind, note, rows: draft.get() };
+    if (savingNow.current || sent.rows.length === 0) return;
     savingNow.current = true;
     setSaving(true);
     setSaveError(undefined);
     setMessage("");
-    const sent = { date, kind, rows };
     try {
       const meeting = await gateway.createMeeting({
         date: sent.date,
         kind: sent.kind,
-        note: note.trim(),
+        note: sent.note.trim(),
         sectionId: section.id,
       });
       const marks = new Map(sent.rows.map((row) => [row.enrollmentId, row.status]));
@@ -198,13 +207,15 @@ export function useAttendanceExport({
       savingNow.current = false;
       if (shown()) setSaving(false);
     }
-  };
+  }, [draft, date, kind, note, gateway, section.id, shown, client, attempt, check]);
 
   return {
     loading: load.isPending || (check === 0 && checking),
     loadError: load.isError ? load.error : undefined,
     workspace,
-    rows,
+    /** The students in their order, as loaded; their marks as edited are in `draft`. */
+    rows: loadedRows,
+    draft,
     notEnrolled: loaded?.notEnrolled ?? [],
     meetingDate,
     date,
@@ -212,9 +223,7 @@ export function useAttendanceExport({
     note,
     existingMeeting,
     existingMarks,
-    changedFromExisting:
-      existingMeeting === undefined ? 0 : changedFromExisting(rows, existingMarks),
-    unobservedPresent: rows.filter((row) => row.tookPart && !row.observed).length,
+    unobservedPresent: loadedRows.filter((row) => row.tookPart && !row.observed).length,
     checking,
     saving,
     error: saveError ?? (existing.isError ? existing.error : undefined),
