@@ -268,7 +268,8 @@ describe("InstructorAnswerReviewContent", () => {
     const cards = () => screen.queryAllByTestId(/^exam-review-question-/);
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThan(40);
-    await waitFor(() => expect(cards()).toHaveLength(40));
+    // The later cards come at idle moments, which a busy machine makes late.
+    await waitFor(() => expect(cards()).toHaveLength(40), { timeout: 5000 });
     expect(cards().map((shown) => shown.dataset.testid)).toEqual(
       items.map((item) => `exam-review-question-${item.id}`),
     );

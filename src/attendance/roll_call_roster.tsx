@@ -86,6 +86,7 @@ const RosterTooltip = memo(function RosterTooltip({
  * nothing below, the open menu included.
  */
 const ROW_HEIGHT = 60.5;
+const ROW_PADDING_Y = 10;
 
 const ellipsis = { margin: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
@@ -112,10 +113,11 @@ function rollCallRowStyles(theme: Theme) {
       display: "flex",
       alignItems: "center",
       gap: "12px",
-      padding: "10px 14px",
+      padding: `${ROW_PADDING_Y}px 14px`,
       // Rows out of view are neither laid out nor painted, and a mark restyles its own row only.
+      // The held size is the content's: the padding comes on top of it.
       contentVisibility: "auto",
-      containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
+      containIntrinsicSize: `auto ${ROW_HEIGHT - 2 * ROW_PADDING_Y}px`,
     },
     ".roll-call-roster .roll-call-who": { flex: 1, minWidth: 0 },
     ".roll-call-roster .roll-call-name": {

@@ -38,7 +38,13 @@ function RowGroup({
         {rows.map((row, index) => (
           <Fragment key={row.key}>
             {index > 0 && <Box sx={{ height: "1px", bgcolor: qiBackground }} />}
-            <ExamRow {...row} onOpen={onOpen} />
+            <ExamRow
+              title={row.title}
+              tag={row.tag}
+              component={row.component}
+              unclassified={row.unclassified}
+              onOpen={onOpen}
+            />
           </Fragment>
         ))}
       </InstructorPanel>
@@ -76,7 +82,7 @@ export function ExamRow({
   component,
   unclassified,
   onOpen,
-}: ExamRowSpec & { readonly onOpen: OpenComponent }) {
+}: Omit<ExamRowSpec, "key"> & { readonly onOpen: OpenComponent }) {
   const colors = useQuoravelColors();
   const toneColor = useToneColor();
   const look = examRowLook(tag, component);
