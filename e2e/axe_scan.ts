@@ -14,14 +14,27 @@ interface Finding {
 }
 
 /**
+ * Waits until nothing on the page moves. Animations tied to a scroll position
+ * always run, but move only with a scroll, so they are left out.
+ */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.timeline !== document.timeline,
+      ),
+  );
+}
+
+/**
  * The serious and critical findings of axe on the page as it is now, or only
  * within the element that `within` selects.
  */
 export async function blockingFindings(page: Page, within?: string): Promise<Finding[]> {
   // Colours caught mid-transition (a button just enabled) are not what the user reads.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
+  await motionEnded(page);
   const results = await page.evaluate(async (selector) => {
     const axe = (
       window as unknown as { axe: { run: (context: Document | string) => Promise<AxeResults> } }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { axePath } from "./axe_scan";
+import { axePath, motionEnded } from "./axe_scan";
 import { screenshot, type ViewportName } from "./browser";
 import { browserSuite } from "./browser_suite";
 import { screenFindings } from "./screen_findings";
@@ -64,10 +64,38 @@ async function scrollTo(page: Page, testId: string, top: number, left = 0): Prom
   );
 }
 
-/** The page transition has ended, so a screenshot shows the page alone. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
+/**
+ * How far a scroll bar's thumb sits along its track, how far it should for
+ * its scroller's offset, and whether a scroll-linked animation moves it.
+ */
+async function thumbPlace(
+  page: Page,
+  axis: "vertical" | "horizontal",
+): Promise<{ readonly at: number; readonly expected: number; readonly linked: boolean }> {
+  return page.evaluate(
+    ({ bar, scroller, vertical }) => {
+      const track = document.querySelector(`[data-testid='${bar}']`);
+      const thumb = track?.firstElementChild;
+      const content = document.querySelector(`[data-testid='${scroller}']`);
+      if (!track || !thumb || !content) throw new Error(`${bar} has no thumb`);
+      const box = track.getBoundingClientRect();
+      const place = thumb.getBoundingClientRect();
+      const travel = vertical ? box.height - place.height : box.width - place.width;
+      const scrollable = vertical
+        ? content.scrollHeight - content.clientHeight
+        : content.scrollWidth - content.clientWidth;
+      const offset = vertical ? content.scrollTop : content.scrollLeft;
+      return {
+        at: vertical ? place.top - box.top : place.left - box.left,
+        expected: (offset / scrollable) * travel,
+        linked: thumb.getAnimations().some((slide) => slide.timeline !== document.timeline),
+      };
+    },
+    {
+      bar: `tablet-gradebook-${axis}-scrollbar`,
+      scroller: `tablet-gradebook-${axis}-scroll`,
+      vertical: axis === "vertical",
+    },
   );
 }
 
@@ -112,6 +140,9 @@ describe("the section gradebook's grid", () => {
       await page.getByTestId("grid-header-periodic-summary").waitFor();
       await scrollTo(page, "tablet-gradebook-horizontal-scroll", 0, 900);
       await quizHeader.waitFor();
+      const across = await thumbPlace(page, "horizontal");
+      expect(across.at).toBeGreaterThan(0);
+      expect(across.at).toBeCloseTo(across.expected, 0);
       await page.getByRole("button", { name: "Periodic examinations" }).click();
       await scrollTo(page, "tablet-gradebook-horizontal-scroll", 0, 0);
 
@@ -119,6 +150,13 @@ describe("the section gradebook's grid", () => {
       expect(
         await page.getByTestId("tablet-gradebook-frozen-name-rows").evaluate((e) => e.scrollTop),
       ).toBeGreaterThan(600);
+      const down = await thumbPlace(page, "vertical");
+      expect(down.at).toBeGreaterThan(0);
+      expect(down.at).toBeCloseTo(down.expected, 0);
+      // Chromium moves it on the compositor, not by a style set on each scroll.
+      expect(down.linked).toBe(true);
+      const sideways = await thumbPlace(page, "horizontal");
+      expect(sideways.at).toBe(0);
       await rowsLevel(page);
       await scrollTo(page, "tablet-gradebook-frozen-name-rows", 150);
       expect(
@@ -137,7 +175,8 @@ describe("the section gradebook's grid", () => {
       await activity.click();
       await page.getByRole("heading", { name: "Activity review", level: 1 }).waitFor();
       await page.getByTestId("activity-review-sitting-summary").waitFor();
-      await settled(page);
+      // The page transition has ended, so the screenshot shows the page alone.
+      await motionEnded(page);
       await screenshot(page, "gradebook-activity-review-tablet");
       await back(page, "Activity review");
 
@@ -167,7 +206,8 @@ describe("the section gradebook's grid", () => {
       await lab.click();
       await page.getByRole("heading", { name: "Activity review", level: 1 }).waitFor();
       await page.getByTestId("instructor-activity-review-identity").waitFor();
-      await settled(page);
+      // The page transition has ended, so the screenshot shows the page alone.
+      await motionEnded(page);
       await screenshot(page, "gradebook-activity-review-phone");
       await back(page, "Activity review");
     });

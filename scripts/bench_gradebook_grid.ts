@@ -138,6 +138,9 @@ async function oneRun(
     await page
       .getByText(`${LARGE_GRADEBOOK_LEARNERS} of ${LARGE_GRADEBOOK_LEARNERS} learners`)
       .waitFor();
+    // On the tablet a finger leaves no pointer hovering over the grid; the
+    // top-left corner is the app bar, outside it.
+    await page.mouse.move(0, 0);
     const scroll = await scriptedScroll(page);
     const held = await page.evaluate(() => ({
       rows: document.querySelectorAll('[data-testid^="tablet-grade-row-"]').length,

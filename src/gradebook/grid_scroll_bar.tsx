@@ -4,6 +4,21 @@ import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { thumbOf, type ScrollAxis } from "./grid_scroll_metrics";
 
+/** The scroll-linked timeline, which the DOM typings do not know yet. */
+interface ScrollTimelineConstructor {
+  new (options: { readonly source: Element; readonly axis: "x" | "y" }): AnimationTimeline;
+}
+
+/** Absent where the browser has no scroll-driven animations (an old WebView, jsdom). */
+function scrollTimelineOf(): ScrollTimelineConstructor | undefined {
+  const timeline = (globalThis as { ScrollTimeline?: ScrollTimelineConstructor }).ScrollTimeline;
+  const supported =
+    typeof CSS !== "undefined" &&
+    typeof CSS.supports === "function" &&
+    CSS.supports("animation-timeline: scroll()");
+  return supported ? timeline : undefined;
+}
+
 export const SCROLL_BAR_THICKNESS = 7;
 
 export interface GridScrollBarProps {
@@ -47,7 +62,9 @@ function scrollElementTo(element: HTMLElement, axis: ScrollAxis, offset: number)
  * An always-shown scroll bar with its track. It follows one axis of its
  * target and drives only that axis: dragging the thumb scrolls it, a press
  * on the track pages towards the press. A scroll only slides the thumb on
- * its own layer, without drawing the bar again.
+ * its own layer, without drawing the bar again: by a scroll-linked
+ * animation where the browser has them, else by a transform set on each
+ * scroll.
  */
 export function GridScrollBar({ axis, target, testId, contentRevision }: GridScrollBarProps) {
   const colors = useQuoravelColors();
@@ -71,12 +88,25 @@ export function GridScrollBar({ axis, target, testId, contentRevision }: GridScr
   }, [target, axis, contentRevision]);
 
   useLayoutEffect(() => {
-    if (target === null) return;
+    const element = thumbElement.current;
+    if (target === null || element === null) return;
+    const along = (start: number) =>
+      vertical ? `translateY(${start}px)` : `translateX(${start}px)`;
+    const ScrollTimeline = scrollTimelineOf();
+    if (ScrollTimeline !== undefined) {
+      // Tied to the scroll position, the compositor moves the thumb itself:
+      // a scroll then changes no style, which would make the browser sort
+      // the page's layers again on every frame.
+      const { travel } = thumbOf({ ...lengths, offset: 0 }, lengths.track);
+      const slide = element.animate([{ transform: along(0) }, { transform: along(travel) }], {
+        timeline: new ScrollTimeline({ source: target, axis: vertical ? "y" : "x" }),
+        fill: "both",
+      });
+      return () => slide.cancel();
+    }
     const place = () => {
-      const element = thumbElement.current;
-      if (element === null) return;
       const { start } = thumbOf({ ...lengths, offset: offsetOf(target, axis) }, lengths.track);
-      element.style.transform = vertical ? `translateY(${start}px)` : `translateX(${start}px)`;
+      element.style.transform = along(start);
     };
     place();
     target.addEventListener("scroll", place, { passive: true });

@@ -39,7 +39,7 @@ describe("blockIndexes", () => {
     Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
   it.each([
     ["at the top: the visible blocks and one after", 0, 10, 200, span(0, 17)],
-    ["a block further down: one block either side", 13, 23, 200, span(6, 29)],
+    ["a block further down: a block before, rows to spare after", 13, 23, 200, span(6, 29)],
     ["at the end: cut at the last index", 190, 199, 200, span(180, 199)],
     ["fewer than a block", 0, 3, 4, span(0, 3)],
     ["nothing to show", 0, -1, 0, []],
@@ -47,8 +47,18 @@ describe("blockIndexes", () => {
     expect(blockIndexes(first, last, count, 6)).toEqual(indexes);
   });
 
-  it("builds the same set while the view stays in the same blocks", () => {
+  it("changes the set only when the view's top enters another block", () => {
     expect(blockIndexes(13, 23, 200, 6)).toEqual(blockIndexes(12, 22, 200, 6));
+    // The bottom crossed into another block, the top did not.
+    expect(blockIndexes(17, 27, 200, 6)).toEqual(blockIndexes(12, 22, 200, 6));
     expect(blockIndexes(18, 28, 200, 6)).not.toEqual(blockIndexes(17, 27, 200, 6));
+  });
+
+  it("always holds the view with a block before it and an index to spare after it", () => {
+    for (let first = 0; first + 10 < 200; first++) {
+      const indexes = blockIndexes(first, first + 10, 200, 6);
+      expect(indexes[0]).toBeLessThanOrEqual(Math.max(0, first - 6));
+      expect(indexes[indexes.length - 1]).toBeGreaterThanOrEqual(Math.min(199, first + 10 + 1));
+    }
   });
 });

@@ -37,13 +37,17 @@ export function thumbOf(metrics: ScrollMetrics, track: number): ScrollThumb {
 
 /**
  * The indexes to build for the visible ones, `first` to `last`: whole blocks
- * of `block`, one more block on either side. The set changes only when the
- * view crosses into another block, so a scroll builds a block now and then
- * instead of a row or a column on every frame.
+ * of `block`, from the block before the first visible one through enough
+ * blocks to hold the view with at least one index after it. The set hangs
+ * on the first visible block alone, so a scroll swaps one block for another
+ * once per block, instead of once when the view's top crosses into another
+ * block and again when its bottom does.
  */
 export function blockIndexes(first: number, last: number, count: number, block: number): number[] {
   if (count <= 0 || last < first) return [];
-  const from = Math.max(0, (Math.floor(first / block) - 1) * block);
-  const to = Math.min(count - 1, (Math.floor(last / block) + 2) * block - 1);
+  const anchor = Math.floor(first / block);
+  const blocks = 2 + Math.ceil((last - first + 1) / block);
+  const from = Math.max(0, (anchor - 1) * block);
+  const to = Math.min(count - 1, (anchor - 1 + blocks) * block - 1);
   return Array.from({ length: to - from + 1 }, (_, offset) => from + offset);
 }

@@ -115,7 +115,7 @@ export function GridTable(props: GridTableProps) {
           sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", ...scroller }}
         >
           <NameList
-            scroller={names}
+            scroller={grades}
             rows={rows}
             learner={learner}
             colors={colors}
@@ -196,22 +196,27 @@ export function GridTable(props: GridTableProps) {
   );
 }
 
-/** Both lists place row i at i × 54 and key it by its enrolment. */
+/**
+ * Both lists place row i at i × 54, key it by its enrolment and follow the
+ * grade rows' scroller, which the learner column is kept level with: the two
+ * halves of a row are then built in the same frame, so a scroll that brings
+ * in new rows costs one frame of work instead of two, one after the other.
+ */
 function useRowVirtualizer(
-  scroller: HTMLElement | null,
+  gradeScroller: HTMLElement | null,
   rows: readonly InstructorGradebookTableRow[],
-  scrollMargin: number,
 ) {
   const rowKey = useCallback((index: number) => rows[index]?.grade.enrollment.id ?? index, [rows]);
   // The app is not built with the React compiler, so nothing memoises what the virtualizer returns.
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller,
+    getScrollElement: () => gradeScroller,
     estimateSize: () => ROW_HEIGHT,
     getItemKey: rowKey,
     rangeExtractor: rowBlocks,
-    scrollMargin,
+    // The grade rows start below the pinned header.
+    scrollMargin: PINNED_HEIGHT,
     // Rows may follow a scroll one frame late instead of every scroll event rendering at once.
     useFlushSync: false,
     initialRect: { width: 1000, height: 700 },
@@ -225,13 +230,14 @@ function NameList({
   colors,
   onOpenStudent,
 }: {
+  /** The grade rows' scroller, which this list follows. */
   readonly scroller: HTMLElement | null;
   readonly rows: readonly InstructorGradebookTableRow[];
   readonly learner: _GradeGridColumn;
   readonly colors: QuoravelColors;
   readonly onOpenStudent: (row: InstructorGradebookTableRow) => void;
 }) {
-  const virtualizer = useRowVirtualizer(scroller, rows, 0);
+  const virtualizer = useRowVirtualizer(scroller, rows);
   return (
     <div style={{ position: "relative", height: rows.length * ROW_HEIGHT }}>
       {virtualizer.getVirtualItems().map((item) => (
@@ -264,7 +270,7 @@ function GradeList({
   readonly columns: readonly _GradeGridColumn[];
   readonly colors: QuoravelColors;
 }) {
-  const gradeRows = useRowVirtualizer(scroller, rows, PINNED_HEIGHT);
+  const gradeRows = useRowVirtualizer(scroller, rows);
   const columnKey = useCallback((index: number) => columns[index]?.key ?? index, [columns]);
   const columnWidth = useCallback((index: number) => columns[index]?.width ?? 0, [columns]);
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -418,7 +424,10 @@ const NameRow = memo(function NameRow({
   if (row === undefined) return null;
   const id = row.grade.enrollment.id;
   return (
-    <div data-testid={`tablet-grade-name-row-${id}`} style={rowStyle(item, item.start, 0, colors)}>
+    <div
+      data-testid={`tablet-grade-name-row-${id}`}
+      style={rowStyle(item, item.start - PINNED_HEIGHT, 0, colors)}
+    >
       <div
         data-testid={`${column.key}-${id}`}
         style={cellStyle(colors, column.width, false, true)}
