@@ -4,9 +4,12 @@ import type { InstructorExamRegradeRow } from "../data/instructor_exam_review_da
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { quoravelColorsOf } from "../theme/quoravel_theme";
 import { regradeColour } from "./exam_regrade_colors";
+import { useProgressiveCount } from "../widgets/use_progressive_count";
 import { regradeDelta, regradePercent, type RegradeColour } from "./exam_regrade_rules";
 
 const COLUMNS = "5fr 2fr 2fr 2fr";
+/** More papers than a tall screen shows: drawn first, the rest at the next idle moment. */
+const FIRST_ROWS = 24;
 const deltaColours: readonly RegradeColour[] = ["green", "red", "amber", "inactive"];
 
 // One styled list and plain rows: hundreds of papers cost one style, not one per row.
@@ -135,11 +138,14 @@ export interface RegradePapersProps {
 
 /**
  * The papers in their shown order. Memoised on its rows, so the reason
- * field's keystrokes, which rebuild the review, leave hundreds of rows alone.
- * All rows go in with the preview: plain rows off screen skip their layout
- * and paint, so waiting for an idle moment to add them costs more than they do.
+ * field's keystrokes, which rebuild the review, leave hundreds of rows alone;
+ * a first screenful is drawn before the rest.
  */
 export const RegradePapers = memo(function RegradePapers({ rows, wide }: RegradePapersProps) {
+  // The rest go in as one update: drawn in slices, a costly frame of the page
+  // behind would paint between every slice.
+  const count = useProgressiveCount(rows.length, FIRST_ROWS, rows.length);
+  const shown = rows.slice(0, count);
   return (
     <PaperList data-testid="exam-regrade-papers">
       {wide && (
@@ -150,7 +156,7 @@ export const RegradePapers = memo(function RegradePapers({ rows, wide }: Regrade
           <div className="paper-figure">CHANGE</div>
         </div>
       )}
-      {rows.map((row) => (
+      {shown.map((row) => (
         <PaperRow key={row.attemptId} row={row} wide={wide} />
       ))}
     </PaperList>
