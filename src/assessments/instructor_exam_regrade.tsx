@@ -1,5 +1,3 @@
-import createCache from "@emotion/cache";
-import { CacheProvider } from "@emotion/react";
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { InstructorExamRegradeGateway } from "../data/instructor_exam_review_data";
@@ -18,14 +16,6 @@ export interface InstructorExamRegradeInputs {
 }
 
 const SHEET_SHARE = 0.94;
-
-/**
- * The review's styles go into a style sheet of their own. Its fields and
- * buttons bring media and keyframes rules, and adding those to the app's one
- * large sheet makes the browser restyle the whole page behind the review;
- * in a small sheet only the review's own elements are restyled.
- */
-const reviewStyles = createCache({ key: "exam-regrade" });
 
 /** The sheet takes most of the height the keyboard leaves and rises with it. */
 function SheetFrame({ children }: { readonly children: ReactNode }) {
@@ -64,14 +54,10 @@ export async function showInstructorExamRegrade(
           onApplyingChange={overlay.holdOpen}
         />
       );
-      return (
-        <CacheProvider value={reviewStyles}>
-          {asDialog ? (
-            <Box sx={{ height: "88vh" }}>{review}</Box>
-          ) : (
-            <SheetFrame>{review}</SheetFrame>
-          )}
-        </CacheProvider>
+      return asDialog ? (
+        <Box sx={{ height: "88vh" }}>{review}</Box>
+      ) : (
+        <SheetFrame>{review}</SheetFrame>
       );
     },
     {

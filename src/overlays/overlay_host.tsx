@@ -1,5 +1,15 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
 import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from "react";
 import type { OverlayStack } from "./overlay_stack";
+
+/**
+ * The overlays' styles go into a style sheet of their own. Their fields and
+ * buttons bring media and keyframes rules, and adding those to the app's one
+ * large sheet makes the browser restyle the whole page behind the overlay; in
+ * a small sheet only the overlay's own elements are restyled.
+ */
+const overlayStyles = createCache({ key: "overlay" });
 
 const OverlaysContext = createContext<OverlayStack | undefined>(undefined);
 
@@ -22,9 +32,11 @@ export function OverlayProvider({ overlays, children }: OverlayProviderProps) {
   return (
     <OverlaysContext.Provider value={overlays}>
       {children}
-      {entries.map((entry) => (
-        <Fragment key={entry.key}>{entry.build(entry.handle)}</Fragment>
-      ))}
+      <CacheProvider value={overlayStyles}>
+        {entries.map((entry) => (
+          <Fragment key={entry.key}>{entry.build(entry.handle)}</Fragment>
+        ))}
+      </CacheProvider>
     </OverlaysContext.Provider>
   );
 }
