@@ -64,8 +64,17 @@ export async function benchDelivery(
   const app = { appDir, tls, apiKey };
   await measureSignedIn(browser, world, app, TABLET, async (page, context) => {
     await openDeliveryMonitor(page, "bp-cs101-midterm");
-    const rows = page.locator('[data-testid^="assessment-student-row-"]');
-    await rows.nth(STUDENTS - 1).waitFor({ timeout: 60_000 });
+    // The list builds only the rows in view, so its figures tell that every standing has arrived.
+    await page
+      .getByTestId("assessment-summary-students")
+      .getByText(String(STUDENTS), { exact: true })
+      .waitFor({ timeout: 60_000 });
+    await page.locator('[data-testid^="assessment-student-row-"]').first().waitFor();
+    // The opening's motions (the page rising, the pressed card button's ripple)
+    // end before the watch, which measures the ticks and polls alone.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
     await slowCpu(context, page);
     const watch: Watch = await page.evaluate(
       async ({ watchMs, frameMs }) => {

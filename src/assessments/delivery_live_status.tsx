@@ -3,10 +3,10 @@ import Typography from "@mui/material/Typography";
 import { alpha } from "@mui/material/styles";
 import { memo } from "react";
 import type { InstructorAssessment } from "../data/instructor_assessment_data";
-import { useNow } from "../platform/clock_context";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { deliveryColour } from "./delivery_colors";
 import { _isLive, _phaseLabel, _timeLabel } from "./delivery_rules";
+import { useKeyedNow } from "./use_keyed_now";
 import { useReleaseWindow } from "./use_release_live";
 
 /** Drawn again only when the phase turns, not on the countdown's ticks. */
@@ -43,12 +43,16 @@ const CLOCK_MS = 1000;
 
 /**
  * The phase chip and, while time is left, the countdown beside it, following
- * the clock every second while the release has a closing time; on those
- * ticks only the countdown's text is drawn again.
+ * the clock every second while the release has a closing time. A tick draws
+ * again only when the chip or the countdown would read differently (a
+ * countdown in days changes hourly), and then only the countdown's text.
  */
 export function DeliveryLiveStatus({ release }: { readonly release: InstructorAssessment }) {
-  const now = useNow(release.availableUntil !== "" ? CLOCK_MS : undefined);
   const times = useReleaseWindow(release);
+  const now = useKeyedNow(
+    release.availableUntil !== "" ? CLOCK_MS : undefined,
+    (at) => `${_isLive(times, at)} ${_phaseLabel(times, at)} ${_timeLabel(times, at)}`,
+  );
   const colour = deliveryColour(_isLive(times, now) ? "accent" : "muted", useQuoravelColors());
   const countdown = _timeLabel(times, now);
   return (

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testAssessment } from "../home/home_fixtures_for_tests";
 import { AttentionPanel } from "./delivery_attention_panel";
 import { submittedRow, testSubmission } from "./delivery_fixtures_for_tests";
@@ -116,6 +116,103 @@ describe("the progress panel", () => {
     ]);
     fireEvent.click(screen.getByText("Late submissions"));
     expect(onFilter).toHaveBeenCalledWith("late");
+  });
+});
+
+describe("a long progress list", () => {
+  const ROW_PX = 58;
+  const rows = Array.from({ length: 200 }, (_, index) => testSubmission(`r${index}`));
+  let listTop = 3000;
+  const observers: ResizeObserverCallback[] = [];
+
+  // jsdom lays nothing out: the scroller shows 800 px, every row is a row tall,
+  // and the list starts `listTop` down the scroller's content, wherever it is scrolled.
+  beforeEach(() => {
+    listTop = 3000;
+    observers.length = 0;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(ROW_PX);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.dataset.testid === "scroller") return new DOMRect(0, 0, 800, 800);
+      const scrolled = screen.getByTestId("scroller").scrollTop;
+      return new DOMRect(0, listTop - scrolled, 800, ROW_PX);
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  function renderScrolledTo(scrollTop: number): void {
+    render(
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <ProgressPanel
+          rows={rows}
+          passPct={60}
+          selectedEnrollmentId="r100"
+          filter="all"
+          onFilter={() => undefined}
+          onRow={() => undefined}
+          wide
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId("scroller");
+    let top = scrollTop;
+    Object.defineProperty(scroller, "scrollTop", {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+      },
+    });
+    fireEvent.scroll(scroller);
+  }
+
+  const placeOf = (enrollmentId: string) =>
+    screen
+      .getByTestId(`assessment-student-row-${enrollmentId}`)
+      .closest<HTMLElement>("[data-index]")?.style.transform;
+
+  it.each([
+    { scrolledRows: 0, shown: "r0", gone: "r199" },
+    { scrolledRows: 100, shown: "r100", gone: "r0" },
+    { scrolledRows: 199, shown: "r199", gone: "r100" },
+  ])(
+    "builds the rows in view below the content above it ($scrolledRows rows scrolled)",
+    ({ scrolledRows, shown, gone }) => {
+      renderScrolledTo(listTop + scrolledRows * ROW_PX);
+      expect(placeOf(shown)).toBe(`translateY(${scrolledRows * ROW_PX}px)`);
+      expect(
+        screen.getByTestId(`assessment-student-row-${shown}`).getAttribute("aria-pressed"),
+      ).toBe(String(shown === "r100"));
+      expect(screen.queryByTestId(`assessment-student-row-${gone}`)).toBeNull();
+      expect(screen.getAllByTestId(/^assessment-student-row-/).length).toBeLessThan(40);
+    },
+  );
+
+  it("follows the list down when the content above it grows", () => {
+    renderScrolledTo(listTop + 100 * ROW_PX);
+    listTop += 60 * ROW_PX;
+    act(() => {
+      for (const observer of observers) observer([], {} as ResizeObserver);
+    });
+    // The same scroll now reaches only 40 rows into the list.
+    expect(placeOf("r40")).toBe(`translateY(${40 * ROW_PX}px)`);
+    expect(screen.queryByTestId("assessment-student-row-r100")).toBeNull();
   });
 });
 

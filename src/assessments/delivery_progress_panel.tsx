@@ -5,8 +5,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { alpha } from "@mui/material/styles";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo } from "react";
 import type { InstructorExamSubmission } from "../data/instructor_assessment_data";
+import { VirtualRows } from "../messages/virtual_rows";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { InstructorPanel } from "../widgets/instructor_panel";
@@ -20,6 +22,7 @@ import {
   _statusLabel,
 } from "./delivery_row_rules";
 import { StatusFilter } from "./delivery_status_filter";
+import { usePlaceInScroller } from "./use_place_in_scroller";
 
 export interface ProgressPanelProps {
   readonly rows: readonly InstructorExamSubmission[];
@@ -40,7 +43,7 @@ const columns = [
 
 /** Every student of the filter, in the service's order. */
 export function ProgressPanel(props: ProgressPanelProps) {
-  const { rows, passPct, selectedEnrollmentId, onRow, wide } = props;
+  const { rows, wide } = props;
   return (
     <InstructorPanel padding={0} radius={12}>
       <Box
@@ -85,20 +88,49 @@ export function ProgressPanel(props: ProgressPanelProps) {
             No students match this filter.
           </Typography>
         ) : (
-          rows.map((row, index) => (
-            <ProgressRow
-              key={row.enrollmentId}
-              row={row}
-              first={index === 0}
-              passPct={passPct}
-              selected={row.enrollmentId === selectedEnrollmentId}
-              onTap={onRow}
-              wide={wide}
-            />
-          ))
+          <ProgressRows {...props} />
         )}
       </Box>
     </InstructorPanel>
+  );
+}
+
+/**
+ * Only the rows in view of the page's scroller, and a few either side, are
+ * built: a release of hundreds of students then keeps a screenful of rows,
+ * and their elements, instead of all of them. A row focused from the keyboard
+ * is scrolled into view, which builds the next ones.
+ */
+function ProgressRows({ rows, passPct, selectedEnrollmentId, onRow, wide }: ProgressPanelProps) {
+  const { attachList, scroller, offset } = usePlaceInScroller();
+  // The app is not built with the React compiler, so nothing memoises what the virtualizer returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    // A row's height as drawn, the divider above it included: when it matches,
+    // measuring the rows just drawn draws nothing again.
+    estimateSize: (index) => (wide ? 58 : 63) - (index === 0 ? 1 : 0),
+    getItemKey: (index) => rows[index]?.enrollmentId ?? index,
+    scrollMargin: offset,
+    overscan: 6,
+    initialRect: { width: 800, height: 800 },
+  });
+  return (
+    <Box ref={attachList}>
+      <VirtualRows virtualizer={virtualizer} items={rows}>
+        {(row) => (
+          <ProgressRow
+            row={row}
+            first={row === rows[0]}
+            passPct={passPct}
+            selected={row.enrollmentId === selectedEnrollmentId}
+            onTap={onRow}
+            wide={wide}
+          />
+        )}
+      </VirtualRows>
+    </Box>
   );
 }
 

@@ -4,11 +4,11 @@ import type { InstructorExamRegradeRow } from "../data/instructor_exam_review_da
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { quoravelColorsOf } from "../theme/quoravel_theme";
 import { regradeColour } from "./exam_regrade_colors";
-import { useProgressiveCount } from "../widgets/use_progressive_count";
+import { useRestAfterFirstFrame } from "../widgets/use_progressive_count";
 import { regradeDelta, regradePercent, type RegradeColour } from "./exam_regrade_rules";
 
 const COLUMNS = "5fr 2fr 2fr 2fr";
-/** More papers than a tall screen shows: drawn first, the rest at the next idle moment. */
+/** More papers than a tall screen shows: drawn first, the rest once these are on screen. */
 const FIRST_ROWS = 24;
 const deltaColours: readonly RegradeColour[] = ["green", "red", "amber", "inactive"];
 
@@ -38,7 +38,9 @@ const PaperList = styled("div")(({ theme }) => {
     "& .paper-row": {
       borderTop: `1px solid ${colors.border}`,
       contentVisibility: "auto",
-      containIntrinsicSize: "auto 58px",
+      // A name and a student number, inside the padding and border, so rows not
+      // yet drawn hold their real height and the scroll bar keeps still.
+      containIntrinsicSize: "auto 39px",
     },
     "& .paper-row:first-of-type, & .paper-header + .paper-row": { borderTop: "none" },
     "& .paper-row[data-changed='true']": { background: alpha(quoravelAccent, 0.055) },
@@ -103,28 +105,26 @@ function PaperRow({
 }) {
   const before = regradePercent(row.oldScore, row.oldMax);
   const after = regradePercent(row.newScore, row.newMax);
+  // The row is its own grid or flex box: hundreds of rows, each a node fewer.
   return (
     <div
-      className="paper-row"
+      className={`paper-row ${wide ? "paper-wide" : "paper-narrow"}`}
       data-testid={`exam-regrade-paper-${row.attemptId}`}
       data-changed={row.changed}
     >
+      {identity(row)}
       {wide ? (
-        <div className="paper-wide">
-          {identity(row)}
+        <>
           <div className="paper-figure">{before}</div>
           <div className="paper-figure" data-changed={row.changed}>
             {after}
           </div>
           <div className="paper-figure">{deltaOf(row)}</div>
-        </div>
+        </>
       ) : (
-        <div className="paper-narrow">
-          {identity(row)}
-          <div className="paper-figures">
-            <div className="paper-move">{`${before}  →  ${after}`}</div>
-            {deltaOf(row)}
-          </div>
+        <div className="paper-figures">
+          <div className="paper-move">{`${before}  →  ${after}`}</div>
+          {deltaOf(row)}
         </div>
       )}
     </div>
@@ -144,7 +144,7 @@ export interface RegradePapersProps {
 export const RegradePapers = memo(function RegradePapers({ rows, wide }: RegradePapersProps) {
   // The rest go in as one update: drawn in slices, a costly frame of the page
   // behind would paint between every slice.
-  const count = useProgressiveCount(rows.length, FIRST_ROWS, rows.length);
+  const count = useRestAfterFirstFrame(rows.length, FIRST_ROWS);
   const shown = rows.slice(0, count);
   return (
     <PaperList data-testid="exam-regrade-papers">

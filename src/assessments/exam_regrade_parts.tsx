@@ -151,6 +151,15 @@ export const RegradeNoticeBox = memo(function RegradeNoticeBox({
   );
 });
 
+// Built once: the apply button renders again whenever the reason turns blank or not.
+const applySx = {
+  minWidth: 0,
+  bgcolor: quoravelAccent,
+  color: "#FFFFFF",
+  "&:hover": { bgcolor: quoravelAccent },
+  "&.Mui-disabled": { bgcolor: alpha(quoravelAccent, 0.38), color: alpha("#FFFFFF", 0.7) },
+} as const;
+
 export const RegradeFooter = memo(function RegradeFooter({
   applying,
   changed,
@@ -177,13 +186,7 @@ export const RegradeFooter = memo(function RegradeFooter({
         startIcon={
           applying ? <CircularProgress size={16} sx={{ color: "#FFFFFF" }} /> : <BalanceRounded />
         }
-        sx={{
-          minWidth: 0,
-          bgcolor: quoravelAccent,
-          color: "#FFFFFF",
-          "&:hover": { bgcolor: quoravelAccent },
-          "&.Mui-disabled": { bgcolor: alpha(quoravelAccent, 0.38), color: alpha("#FFFFFF", 0.7) },
-        }}
+        sx={applySx}
       >
         <Box
           component="span"

@@ -2,14 +2,14 @@ import RefreshRounded from "@mui/icons-material/RefreshRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import TextField from "@mui/material/TextField";
 import { useEffect, useMemo } from "react";
 import type { InstructorExamRegradeGateway } from "../data/instructor_exam_review_data";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { InstructorLoader } from "../widgets/instructor_loader";
-import { qiInputSurface, qiSurfaceRaised } from "../widgets/qi_colors";
+import { qiSurfaceRaised } from "../widgets/qi_colors";
 import { RegradePapers } from "./exam_regrade_papers";
-import { RegradeFooter, RegradeHeader, RegradeNoticeBox, RegradeStats } from "./exam_regrade_parts";
+import { RegradeHeader, RegradeNoticeBox, RegradeStats } from "./exam_regrade_parts";
+import { RegradeActions } from "./exam_regrade_reason";
 import { orderedRegradeRows, regradeCounts, regradeNotice } from "./exam_regrade_rules";
 import { useExamRegrade } from "./use_exam_regrade";
 import { useWindowWidth } from "./use_window_size";
@@ -47,8 +47,6 @@ export function ExamRegradeReview({
     () => regradeNotice(state.failure, state.appliedMessage, counts),
     [state.failure, state.appliedMessage, counts],
   );
-  const reasonMissing = state.reason.trim() === "";
-  const canApply = !applying && !state.stale && counts.changed > 0 && !reasonMissing;
   const close = applying ? undefined : onClose;
 
   const tryAgain = (
@@ -103,46 +101,15 @@ export function ExamRegradeReview({
           <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
             {papers()}
           </Box>
-          {counts.changed > 0 && (
-            <>
-              <Divider />
-              <Box sx={{ px: "18px", py: "12px" }}>
-                <TextField
-                  fullWidth
-                  multiline
-                  rows={1}
-                  size="small"
-                  placeholder="Reason for re-marking these papers"
-                  value={state.reason}
-                  disabled={applying}
-                  onChange={(event) => state.setReason(event.target.value)}
-                  error={state.attempted && reasonMissing}
-                  helperText={
-                    state.attempted && reasonMissing ? "A reason is required." : undefined
-                  }
-                  slotProps={{
-                    // A plain textarea grown by the browser: MUI's autosize measures a
-                    // hidden copy on every keystroke, which costs more than the budget.
-                    input: { inputComponent: "textarea" },
-                    htmlInput: {
-                      "data-testid": "exam-regrade-reason",
-                      "aria-label": "Reason for re-marking these papers",
-                      enterKeyHint: "enter",
-                    },
-                  }}
-                  sx={{
-                    "& .MuiInputBase-root": { bgcolor: qiInputSurface },
-                    "& textarea": { fieldSizing: "content", minHeight: "1lh", maxHeight: "3lh" },
-                  }}
-                />
-              </Box>
-            </>
-          )}
-          <Divider />
-          <RegradeFooter
+          <RegradeActions
+            key={state.reasonField}
+            asksReason={counts.changed > 0}
+            typedReason={state.typedReason}
+            onReasonChange={state.setReason}
+            attempted={state.attempted}
             applying={applying}
             changed={counts.changed}
-            canApply={canApply}
+            ready={!applying && !state.stale && counts.changed > 0}
             onClose={onClose}
             onApply={state.apply}
           />

@@ -148,6 +148,21 @@ describe("the item analysis panel", () => {
     expect(screen.queryByTestId("assessment-question-sort")).toBeNull();
   });
 
+  it("keeps the chosen order for the next release it shows", async () => {
+    const { gateway, items } = fakeGateway();
+    const { showRelease } = renderPanel(InstructorExamItemAnalysisPanel, gateway);
+    await settle(items[0]?.reply, twoItems());
+    fireEvent.click(within(screen.getByTestId("assessment-question-sort")).getByRole("combobox"));
+    fireEvent.click(screen.getByRole("option", { name: "Most unanswered" }));
+    showRelease("se-2");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await settle(items[1]?.reply, twoItems());
+    expect(cardOrder()).toEqual(["q2", "q3", "q1"]);
+    expect(screen.getByRole("combobox", { name: "Sort questions" }).textContent).toBe(
+      "Most unanswered",
+    );
+  });
+
   it("drops a late reply for the release it no longer shows", async () => {
     const { gateway, items } = fakeGateway();
     const { showRelease } = renderPanel(InstructorExamItemAnalysisPanel, gateway);

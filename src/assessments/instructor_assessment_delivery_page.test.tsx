@@ -27,10 +27,13 @@ const POLL_MS = 10_000;
 
 beforeEach(() => {
   regrades.length = 0;
+  // jsdom lays nothing out: the virtualised list's scroller needs room for its rows.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
 });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function fakeGateway() {
@@ -207,6 +210,23 @@ describe("the clock", () => {
     expect(screen.queryByTestId("assessment-countdown")).toBeNull();
     // Not started is no longer a reason for attention once the window has closed.
     expect(screen.queryByTestId("assessment-attention-panel")).toBeNull();
+  });
+
+  it("turns a countdown of days into seconds on the tick it crosses a day", async () => {
+    const fake = fakeGateway();
+    const closes = new Date(start.getTime() + 24 * 3_600_000 + 1_000);
+    const { clock } = renderMonitor(
+      fake,
+      400,
+      testAssessment({ sectionExamId: "se-1", availableUntil: closes.toISOString() }),
+    );
+    await answer(fake, 0, [testSubmission("dee")]);
+    const countdown = () => screen.getByTestId("assessment-countdown").textContent;
+    expect(countdown()).toBe("1 d 0 h left");
+    pass(clock, 1000);
+    expect(countdown()).toBe("1 d 0 h left");
+    pass(clock, 1000);
+    expect(countdown()).toBe("23:59:59 left");
   });
 
   it("sets no one-second timer without a closing time", async () => {

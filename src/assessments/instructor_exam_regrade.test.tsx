@@ -225,13 +225,19 @@ describe("the re-mark review", () => {
     await settle(previews[1], new Error("Preview failed"));
     expect(screen.getByTestId("exam-regrade-error").textContent).toBe("Preview failed");
     expect(screen.getByTestId("exam-regrade-paper-a")).toBeTruthy();
+    expect(reasonField().value).toBe("");
     typeReason("Again");
     expect(applyButton().disabled).toBe(true);
-    act(() => void fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    // The reload hides the reason's field; what was typed comes back with it.
+    expect(screen.queryByTestId("exam-regrade-reason")).toBeNull();
     await settle(previews[2], [regradeRow("a", { changed: true, newScore: 7 })]);
     expect(screen.queryByTestId("exam-regrade-error")).toBeNull();
+    expect(reasonField().value).toBe("Again");
     typeReason("Again");
     expect(applyButton().disabled).toBe(false);
+    act(() => void fireEvent.click(applyButton()));
+    expect(applies.map((apply) => apply.reason)).toEqual(["Key corrected", "Again"]);
   });
 
   it("offers Try again when the first preview fails", async () => {

@@ -12,14 +12,14 @@ import { itemMetrics, itemTags, noChoicesLine, unpickedDistractor } from "./item
 
 const colours: readonly AnalysisColour[] = ["red", "amber", "green", "teal", "muted", "text"];
 
-// One styled list and plain cards: a hundred questions cost one style, not one per chip.
+// One style around the whole list and plain cards: a hundred questions cost
+// one style, not one per chip. It sits above what a re-sort renders again, so
+// a re-sort moves the cards without computing the style again.
 export const ItemCardList = styled("div")(({ theme }) => {
   const colors = quoravelColorsOf(theme);
   const green = analysisColour("green", colors);
   return {
-    display: "flex",
-    flexDirection: "column",
-    gap: "10px",
+    "&, & .item-cards": { display: "flex", flexDirection: "column", gap: "10px" },
     "& .item-card": {
       background: colors.surface,
       borderRadius: "14px",
@@ -166,7 +166,7 @@ function ItemDetails({ item }: { readonly item: InstructorExamItemStat }) {
   );
 }
 
-/** One question's figures; expanding it shows its tags, outcome and option counts. Sits in `ItemCardList`. */
+/** One question's figures; expanding it shows its tags, outcome and option counts. Sits in `ItemCardList`, in a `.item-cards` list. */
 export const ItemAnalysisCard = memo(function ItemAnalysisCard({
   item,
   minDiscrimN,

@@ -2,7 +2,7 @@ import BarChartRounded from "@mui/icons-material/BarChartRounded";
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
-import { useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import type {
   InstructorAssessmentAnalyticsGateway,
   InstructorExamItemAnalysis,
@@ -42,24 +42,45 @@ function ItemSort({
   );
 }
 
-function ItemAnalysisList({
+// Memoised: a re-sort leaves the note as it is.
+const ItemNote = memo(function ItemNote({
   analysis,
-  sort,
-  onSort,
 }: {
   readonly analysis: InstructorExamItemAnalysis;
-  readonly sort: ItemSortKey;
-  readonly onSort: (value: ItemSortKey) => void;
 }) {
   const colors = useQuoravelColors();
-  const items = useMemo(() => sortedItems(analysis.items, sort), [analysis.items, sort]);
   const note = itemAnalysisNote(analysis);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-      <AnalysisNote icon={InfoOutlined} colour={analysisColour("lavender", colors)}>
-        {note.bold !== "" && <strong>{note.bold}</strong>}
-        {note.rest}
-      </AnalysisNote>
+    <AnalysisNote icon={InfoOutlined} colour={analysisColour("lavender", colors)}>
+      {note.bold !== "" && <strong>{note.bold}</strong>}
+      {note.rest}
+    </AnalysisNote>
+  );
+});
+
+function ItemAnalysisList({
+  analysis,
+  keptSort,
+  onSorted,
+}: {
+  readonly analysis: InstructorExamItemAnalysis;
+  /** The order chosen last, read when the list mounts. */
+  readonly keptSort: () => ItemSortKey;
+  readonly onSorted: (sort: ItemSortKey) => void;
+}) {
+  // Held here, so a re-sort renders the list alone and not the panel around it.
+  const [sort, setSort] = useState(keptSort);
+  const choose = useCallback(
+    (next: ItemSortKey) => {
+      onSorted(next);
+      setSort(next);
+    },
+    [onSorted],
+  );
+  const items = useMemo(() => sortedItems(analysis.items, sort), [analysis.items, sort]);
+  return (
+    <>
+      <ItemNote analysis={analysis} />
       {items.length === 0 ? (
         <AnalyticsEmpty
           icon={BarChartRounded}
@@ -68,8 +89,8 @@ function ItemAnalysisList({
         />
       ) : (
         <>
-          <ItemSort value={sort} onChange={onSort} />
-          <ItemCardList>
+          <ItemSort value={sort} onChange={choose} />
+          <div className="item-cards">
             {items.map((item) => (
               <ItemAnalysisCard
                 key={item.bankItemId}
@@ -77,10 +98,10 @@ function ItemAnalysisList({
                 minDiscrimN={analysis.minDiscrimN}
               />
             ))}
-          </ItemCardList>
+          </div>
         </>
       )}
-    </Box>
+    </>
   );
 }
 
@@ -94,8 +115,12 @@ export function InstructorExamItemAnalysisPanel({
     [gateway],
   );
   const analysis = useAnalysisQuery("exam-item-analysis", sectionExamId, load);
-  // The order belongs to the panel, so a reload keeps it.
-  const [sort, setSort] = useState<ItemSortKey>("hard");
+  // The order belongs to the panel, so the list drawn after a reload keeps it.
+  const sort = useRef<ItemSortKey>("hard");
+  const keptSort = useCallback(() => sort.current, []);
+  const keepSort = useCallback((chosen: ItemSortKey) => {
+    sort.current = chosen;
+  }, []);
   if (analysis.data === undefined) {
     if (analysis.failure !== undefined && !analysis.loading) {
       return (
@@ -116,7 +141,9 @@ export function InstructorExamItemAnalysisPanel({
       onRefresh={analysis.reload}
       padding="12px"
     >
-      <ItemAnalysisList analysis={analysis.data} sort={sort} onSort={setSort} />
+      <ItemCardList>
+        <ItemAnalysisList analysis={analysis.data} keptSort={keptSort} onSorted={keepSort} />
+      </ItemCardList>
     </PullToRefreshScroller>
   );
 }

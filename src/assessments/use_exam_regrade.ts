@@ -22,7 +22,10 @@ export interface ExamRegradeState {
    * what would change, so they cannot be applied until a preview loads.
    */
   readonly stale: boolean;
-  readonly reason: string;
+  /** The reason as typed so far, read when its field mounts. */
+  readonly typedReason: () => string;
+  /** Changes when the reason is cleared, so its field starts empty again. */
+  readonly reasonField: number;
   readonly setReason: (reason: string) => void;
   /** An apply was tried since the reason was last cleared, so a blank reason is an error. */
   readonly attempted: boolean;
@@ -49,13 +52,14 @@ export function useExamRegrade(
   });
   const rows = preview.data ?? noRows;
 
-  const [reason, setReasonState] = useState("");
-  // The apply reads the reason from here, so it stays the same function while the reason is typed.
+  // The text lives in its field and here, so a keystroke renders nothing
+  // around the field; the apply reads it from here.
   const reasonNow = useRef("");
+  const [reasonField, setReasonField] = useState(0);
   const setReason = useCallback((text: string) => {
     reasonNow.current = text;
-    setReasonState(text);
   }, []);
+  const typedReason = useCallback(() => reasonNow.current, []);
   const [attempted, setAttempted] = useState(false);
   const [applying, setApplying] = useState(false);
   // Read synchronously, so a second tap before the next render sends nothing.
@@ -86,6 +90,7 @@ export function useExamRegrade(
         onApplied(count);
         if (!shown()) return;
         setReason("");
+        setReasonField((field) => field + 1);
         setAttempted(false);
         setStale(true);
         const outcome = await reloadQuery(client, queryKey);
@@ -110,7 +115,8 @@ export function useExamRegrade(
     failure: applyFailure?.failure ?? (preview.isError ? preview.error : undefined),
     appliedMessage: applied,
     stale,
-    reason,
+    typedReason,
+    reasonField,
     setReason,
     attempted,
     retry,

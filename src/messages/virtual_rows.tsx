@@ -22,7 +22,8 @@ export function VirtualRows<T>({ virtualizer, items, margin, children }: Virtual
             data-index={row.index}
             ref={virtualizer.measureElement}
             sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-            style={{ transform: `translateY(${row.start}px)` }}
+            // Starts count from the scroller's top; the rows' box begins `scrollMargin` below it.
+            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
             {children(item)}
           </Box>

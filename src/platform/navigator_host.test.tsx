@@ -68,6 +68,20 @@ describe("NavigatorHost", () => {
     expect(screen.getByRole("button", { name: "Count 1" })).toBeTruthy();
   });
 
+  it("stops painting a covered page once the page above has risen, and paints it again as that page leaves", () => {
+    const navigator = new PageNavigator();
+    render(<Host navigator={navigator} firstPage={<p>Below</p>} />);
+    const below = screen.getByText("Below").parentElement;
+    expect(below?.style.visibility).toBe("");
+    act(() => void navigator.push(route(() => <p>Above</p>)));
+    expect(below?.style.visibility).toBe("hidden");
+    // Held visible through the page above's 200 ms rise.
+    expect(below?.style.transition).toBe("visibility 0s linear 200ms");
+    act(() => void navigator.pop());
+    expect(below?.style.visibility).toBe("");
+    expect(screen.getByText("Above")).toBeTruthy();
+  });
+
   it("hides covered pages from assistive technology and input", () => {
     const navigator = new PageNavigator();
     render(<Host navigator={navigator} firstPage={<button>Below</button>} />);

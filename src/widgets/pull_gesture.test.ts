@@ -56,6 +56,38 @@ describe("attachPullGesture", () => {
     expect(handlers.onRelease).not.toHaveBeenCalled();
   });
 
+  it("leaves the browser only the drags that scroll content down while it is at the top", () => {
+    const element = document.createElement("div");
+    Object.defineProperty(element, "scrollTop", { value: 0, writable: true });
+    detach = attachPullGesture(element, { onPull: vi.fn(), onRelease: vi.fn(), busy: () => false });
+    const touchActionAt = (scrollTop: number) => {
+      element.scrollTop = scrollTop;
+      fireEvent.scroll(element);
+      return element.style.touchAction;
+    };
+
+    expect(element.style.touchAction).toBe("pan-x pan-down");
+    expect([120, 0, 1].map(touchActionAt)).toEqual(["", "pan-x pan-down", ""]);
+
+    detach();
+    expect(element.style.touchAction).toBe("");
+  });
+
+  it("never holds up the browser's scrolling: every touch listener is passive", () => {
+    const element = document.createElement("div");
+    const listen = vi.spyOn(element, "addEventListener");
+    detach = attachPullGesture(element, { onPull: vi.fn(), onRelease: vi.fn(), busy: () => false });
+
+    const blocking = listen.mock.calls.filter(
+      ([type, , options]) =>
+        type.startsWith("touch") && !(typeof options === "object" && options.passive === true),
+    );
+    expect(listen.mock.calls.map(([type]) => type)).toEqual(
+      expect.arrayContaining(["touchstart", "touchmove", "touchend", "touchcancel"]),
+    );
+    expect(blocking.map(([type]) => type)).toEqual([]);
+  });
+
   it("does not release a cancelled pull", () => {
     const { element, handlers } = setUp();
 

@@ -19,6 +19,14 @@ export interface PullGestureHandlers {
 }
 
 /**
+ * While the element is at its top, the browser is left only the drags that
+ * scroll its content down (and sideways ones), so a pull needs no cancelling
+ * and the touch listeners can all be passive: a listener that may cancel
+ * makes the browser wait for the page's script on every touch scroll.
+ */
+const atTopTouchAction = "pan-x pan-down";
+
+/**
  * Follows a one-finger downward drag that starts while the element is
  * scrolled to its top. Listens to touch events because a pointer drag that
  * the browser takes over for scrolling is cancelled before it can be read.
@@ -27,6 +35,11 @@ export interface PullGestureHandlers {
 export function attachPullGesture(element: HTMLElement, handlers: PullGestureHandlers): () => void {
   let startY: number | undefined;
   let offset = 0;
+
+  const followScroll = () => {
+    const touchAction = element.scrollTop <= 0 ? atTopTouchAction : "";
+    if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
+  };
 
   const finish = (released: boolean) => {
     if (startY === undefined) return;
@@ -57,7 +70,6 @@ export function attachPullGesture(element: HTMLElement, handlers: PullGestureHan
       if (travel < 0) startY = undefined;
       return;
     }
-    if (event.cancelable) event.preventDefault();
     offset = pullOffset(travel);
     handlers.onPull(offset);
   };
@@ -65,15 +77,18 @@ export function attachPullGesture(element: HTMLElement, handlers: PullGestureHan
   const end = () => finish(true);
   const cancel = () => finish(false);
 
+  followScroll();
+  element.addEventListener("scroll", followScroll, { passive: true });
   element.addEventListener("touchstart", start, { passive: true });
-  // Not passive: a pull must stop the browser from scrolling or refreshing the page itself.
-  element.addEventListener("touchmove", move, { passive: false });
-  element.addEventListener("touchend", end);
-  element.addEventListener("touchcancel", cancel);
+  element.addEventListener("touchmove", move, { passive: true });
+  element.addEventListener("touchend", end, { passive: true });
+  element.addEventListener("touchcancel", cancel, { passive: true });
   return () => {
+    element.removeEventListener("scroll", followScroll);
     element.removeEventListener("touchstart", start);
     element.removeEventListener("touchmove", move);
     element.removeEventListener("touchend", end);
     element.removeEventListener("touchcancel", cancel);
+    element.style.touchAction = "";
   };
 }

@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nextProgressiveCount, useProgressiveCount } from "./use_progressive_count";
+import {
+  nextProgressiveCount,
+  useProgressiveCount,
+  useRestAfterFirstFrame,
+} from "./use_progressive_count";
 
 describe("nextProgressiveCount", () => {
   it.each([
@@ -20,14 +24,20 @@ function Shown({ total }: { readonly total: number }) {
   return <output data-testid="shown">{count}</output>;
 }
 
-describe("useProgressiveCount", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
+function ShownAfterFrame({ total }: { readonly total: number }) {
+  const count = useRestAfterFirstFrame(total, 3);
+  return <output data-testid="shown">{count}</output>;
+}
 
-  const shown = () => Number(screen.getByTestId("shown").textContent);
+const shown = () => Number(screen.getByTestId("shown").textContent);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("useProgressiveCount", () => {
   const idle = () => {
     act(() => {
       vi.runOnlyPendingTimers();
@@ -54,5 +64,39 @@ describe("useProgressiveCount", () => {
     expect(shown()).toBe(2);
     idle();
     expect(shown()).toBe(6);
+  });
+});
+
+describe("useRestAfterFirstFrame", () => {
+  const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+  const afterFrame = () => act(() => void vi.runOnlyPendingTimers());
+
+  it("draws the first items, then all the rest once the first frame has been drawn", () => {
+    render(<ShownAfterFrame total={10} />);
+    expect(shown()).toBe(3);
+    nextFrame();
+    expect(shown()).toBe(3);
+    afterFrame();
+    expect(shown()).toBe(10);
+  });
+
+  it("draws a short list whole and follows a list that shrinks or grows", () => {
+    const { rerender } = render(<ShownAfterFrame total={2} />);
+    expect(shown()).toBe(2);
+    rerender(<ShownAfterFrame total={1} />);
+    expect(shown()).toBe(1);
+    rerender(<ShownAfterFrame total={9} />);
+    expect(shown()).toBe(3);
+    nextFrame();
+    afterFrame();
+    expect(shown()).toBe(9);
+    rerender(<ShownAfterFrame total={12} />);
+    expect(shown()).toBe(12);
+  });
+
+  it("leaves nothing scheduled once it is gone", () => {
+    const { unmount } = render(<ShownAfterFrame total={10} />);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -33,3 +33,33 @@ export function useProgressiveCount(total: number, first: number, batch: number)
   }, [shown, total, batch]);
   return Math.min(shown, total);
 }
+
+/** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * How many of a long list's `total` items to draw: the first `first` at once,
+ * then the rest in one update as soon as that first screenful has been drawn,
+ * without waiting for an idle moment that a busy screen may not give. For
+ * plain rows that skip their layout off screen: the update is one short task,
+ * where a transition's slices would let every task and frame of a busy page
+ * in between and finish far later.
+ */
+export function useRestAfterFirstFrame(total: number, first: number): number {
+  const [all, setAll] = useState(false);
+  const waiting = !all && total > first;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    return afterNextFrame(() => setAll(true));
+  }, [waiting]);
+  return all ? total : Math.min(first, total);
+}
