@@ -12,10 +12,13 @@ import { PageNavigator } from "../platform/navigator";
 import { stubObservedWidth } from "../shell/resize_observer_for_tests";
 import { TestNavigatorHost, testSection } from "../shell/shell_fixtures_for_tests";
 import { SubtlePageRoute } from "../theme/subtle_page_route";
-import type { InstructorPresentationState } from "./instructor_presentation";
+import type {
+  InstructorPresentationState,
+  InstructorSlideDeckSummary,
+} from "./instructor_presentation";
 import { InstructorPresentationPage } from "./instructor_presentation_page";
 import { deckWith, narrationFor, presentationState } from "./presentation_fixtures_for_tests";
-import { FakePresentationGateway } from "./presentation_gateway_for_tests";
+import { FakePresentationGateway, Gate } from "./presentation_gateway_for_tests";
 import { ReleaseControl } from "./release_control";
 import { stubScreenWidth } from "../widgets/screen_width_for_tests";
 
@@ -37,15 +40,22 @@ afterEach(() => {
 interface Shown {
   readonly state?: InstructorPresentationState;
   readonly width?: number;
+  /** Holds the first load until the test opens it. */
+  readonly workspace?: Gate<WorkspaceReply>;
 }
 
-async function show({ state = presentationState(), width = 412 }: Shown = {}) {
+interface WorkspaceReply {
+  readonly decks: readonly InstructorSlideDeckSummary[];
+  readonly state: InstructorPresentationState;
+}
+
+async function show({ state = presentationState(), width = 412, workspace }: Shown = {}) {
   stubObservedWidth(width);
   stubScreenWidth(width);
   const api = new FakePresentationGateway();
   api.decks.set("unit-a", nine);
   api.decks.set("unit-b", second);
-  api.workspaceReply = () => ({ decks: [nine.summary, second.summary], state });
+  api.workspaceReply = () => workspace ?? { decks: [nine.summary, second.summary], state };
   const navigator = new PageNavigator();
   const clock = new FakeClock(new Date("2025-03-04T09:00:00Z"));
   render(
@@ -127,6 +137,33 @@ describe("the presentation screen's layouts", () => {
   });
 });
 
+describe("the page's frame", () => {
+  it("mounts its top bar once, from the first render to the slide", async () => {
+    const workspace = new Gate<WorkspaceReply>();
+    // A remounted frame takes its first back control out of the page.
+    const removedBacks: Element[] = [];
+    const collect = (records: readonly MutationRecord[]) => {
+      for (const record of records) {
+        for (const node of record.removedNodes) {
+          if (node instanceof Element)
+            removedBacks.push(...node.querySelectorAll('[aria-label="Back"]'));
+        }
+      }
+    };
+    const watcher = new MutationObserver(collect);
+    watcher.observe(document.body, { childList: true, subtree: true });
+    await show({ workspace });
+    await act(async () => {
+      workspace.resolve({ decks: [nine.summary, second.summary], state: presentationState() });
+      await settle();
+    });
+    collect(watcher.takeRecords());
+    watcher.disconnect();
+    expect(screen.getByTestId("presentation-point-title")).toBeTruthy();
+    expect(removedBacks).toEqual([]);
+  });
+});
+
 describe("the slide on screen", () => {
   it("offers points only while presenting a live lecture", async () => {
     const idle = await show();
@@ -139,6 +176,20 @@ describe("the slide on screen", () => {
     expect(bullet.getAttribute("aria-pressed")).toBe("true");
     expect(api.sent.map((sent) => sent.pointText)).toEqual(["a 1.2"]);
     expect(idle.api.sent).toEqual([]);
+  });
+
+  const clear = "rgba(0, 0, 0, 0)";
+  it.each([
+    ["following", presentationState({ unitId: "unit-a", pointOrdinal: 1 }), clear],
+    ["presenting", live({ pointOrdinal: 1 }), "rgba(255, 169, 40, 0.7)"],
+  ])("outlines the point on screen only while %s", async (_, state, outline) => {
+    await show({ state });
+    const outlineOf = (testId: string) =>
+      getComputedStyle(screen.getByTestId(testId)).borderTopColor;
+    expect([outlineOf("presentation-point-1"), outlineOf("presentation-point-2")]).toEqual([
+      outline,
+      clear,
+    ]);
   });
 
   it("moves with the keys, never with a modifier, and says when a slide has no notes", async () => {

@@ -24,6 +24,7 @@ import {
 import { WIDE_LAYOUT_FROM } from "./presentation_layout";
 import { presenterLabel } from "./presentation_position";
 import { PresentationBody } from "./presentation_body";
+import type { RosterSource } from "./presentation_tablet_body";
 import { PresentationTopBarActions } from "./presentation_top_bar_actions";
 import { ClarityWatch } from "./clarity_watch";
 import { showLiveCheckSheet } from "./live_check_sheet";
@@ -67,13 +68,13 @@ function presentationQuestions(overlays: OverlayStack): PresentationQuestions {
   };
 }
 
-/** Presents one of the section's approved decks live, or follows whoever presents it. */
 interface PageParts {
   readonly controller: PresentationController;
   readonly checks: LiveCheckWatch;
   readonly clarity: ClarityWatch;
 }
 
+/** Presents one of the section's approved decks live, or follows whoever presents it. */
 export function InstructorPresentationPage({
   api,
   section,
@@ -120,48 +121,10 @@ export function InstructorPresentationPage({
     snackBar,
   ]);
   const wideScreen = useMediaQuery(`(min-width: ${WIDE_LAYOUT_FROM}px)`, { noSsr: true });
-  if (!parts) {
-    return (
-      <LeaveGuardedPage
-        title="Presentation"
-        subtitle={section.label}
-        canLeave={() => true}
-        body={<InstructorLoader />}
-      />
-    );
-  }
-  return (
-    <ReadyPage
-      api={api}
-      parts={parts}
-      liveCheckApi={liveCheckApi}
-      section={section}
-      wideScreen={wideScreen}
-      overlays={overlays}
-    />
-  );
-}
-
-function ReadyPage({
-  api,
-  parts,
-  liveCheckApi,
-  section,
-  wideScreen,
-  overlays,
-}: {
-  readonly api: InstructorPresentationGateway;
-  readonly parts: PageParts;
-  readonly liveCheckApi: InstructorLiveCheckGateway;
-  readonly section: InstructorSection;
-  readonly wideScreen: boolean;
-  readonly overlays: OverlayStack;
-}) {
-  const { controller, checks, clarity } = parts;
-  const view = useObservableValue(controller.views);
-  const roster = useMemo(() => ({ api, sectionId: section.id }), [api, section.id]);
-  const entries = useMemo<PresentationLiveEntries>(
-    () => ({
+  const entries = useMemo<PresentationLiveEntries | undefined>(() => {
+    if (!parts) return undefined;
+    const { controller, checks, clarity } = parts;
+    return {
       check: checks.check,
       clarity: clarity.summary,
       openLiveCheck: () => {
@@ -174,39 +137,88 @@ function ReadyPage({
         });
       },
       openClarity: () => void showClarityPanel(overlays, clarity),
-    }),
-    [checks, clarity, controller, liveCheckApi, overlays, section.id],
-  );
+    };
+  }, [parts, liveCheckApi, overlays, section.id]);
+  const roster = useMemo(() => ({ api, sectionId: section.id }), [api, section.id]);
+  const controller = parts?.controller;
+  // One frame while loading and once ready: its top bar mounts once.
   return (
     <PresentationLiveProvider value={entries}>
       <LeaveGuardedPage
         title="Presentation"
         subtitle={section.label}
-        canLeave={() => controller.requestClose()}
+        canLeave={() => controller?.requestClose() ?? true}
         actions={
-          <PresentationTopBarActions
-            controller={controller}
-            view={view}
-            wideScreen={wideScreen}
-            onOpenRoster={() =>
-              void openRosterSheet(overlays, {
-                api,
-                sectionId: section.id,
-                views: controller.views,
-              })
-            }
-          />
+          controller && (
+            <ReadyActions
+              controller={controller}
+              wideScreen={wideScreen}
+              onOpenRoster={() =>
+                void openRosterSheet(overlays, {
+                  api,
+                  sectionId: section.id,
+                  views: controller.views,
+                })
+              }
+            />
+          )
         }
         body={
-          <PresentationBody
-            controller={controller}
-            view={view}
-            wideScreen={wideScreen}
-            overlays={overlays}
-            roster={roster}
-          />
+          controller ? (
+            <ReadyBody
+              controller={controller}
+              wideScreen={wideScreen}
+              overlays={overlays}
+              roster={roster}
+            />
+          ) : (
+            <InstructorLoader />
+          )
         }
       />
     </PresentationLiveProvider>
+  );
+}
+
+function ReadyActions({
+  controller,
+  wideScreen,
+  onOpenRoster,
+}: {
+  readonly controller: PresentationController;
+  readonly wideScreen: boolean;
+  readonly onOpenRoster: () => void;
+}) {
+  const view = useObservableValue(controller.views);
+  return (
+    <PresentationTopBarActions
+      controller={controller}
+      view={view}
+      wideScreen={wideScreen}
+      onOpenRoster={onOpenRoster}
+    />
+  );
+}
+
+function ReadyBody({
+  controller,
+  wideScreen,
+  overlays,
+  roster,
+}: {
+  readonly controller: PresentationController;
+  readonly wideScreen: boolean;
+  readonly overlays: OverlayStack;
+  readonly roster: RosterSource;
+}) {
+  const view = useObservableValue(controller.views);
+  return (
+    <PresentationBody
+      controller={controller}
+      view={view}
+      wideScreen={wideScreen}
+      overlays={overlays}
+      roster={roster}
+    />
   );
 }

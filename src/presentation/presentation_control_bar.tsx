@@ -60,7 +60,8 @@ export function PresentationControlBar({
           {entries && live && wideScreen && (
             <LiveCheckBarButton check={entries.check} onOpen={entries.openLiveCheck} />
           )}
-          {view.narration && (
+          {/* Its arrangement follows the bar's width: none is drawn before that is known. */}
+          {view.narration && innerWidth > 0 && (
             <NarrationControl
               narration={view.narration}
               slideIndex={view.slideIndex}

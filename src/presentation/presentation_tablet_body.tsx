@@ -1,7 +1,7 @@
 import GroupsRounded from "@mui/icons-material/GroupsRounded";
 import VideoLibraryRounded from "@mui/icons-material/VideoLibraryRounded";
-import Box from "@mui/material/Box";
-import { useDeferredValue, type ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { memo, useDeferredValue, type ReactNode } from "react";
 import { CollapsedZoneRail } from "./collapsed_zone_rail";
 import { DeckRail } from "./deck_rail";
 import type { LectureRosterGateway } from "./lecture_roster";
@@ -49,16 +49,7 @@ export function PresentationTabletBody({
   // The side zones fill in just after the first frame, which the slide has to itself.
   const zonesFilled = useDeferredValue(true, false);
   return (
-    <Box
-      data-testid="presentation-tablet-layout"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        gap: `${ZONE_GAP}px`,
-        padding: `12px ${WIDE_BODY_MARGIN}px 16px`,
-      }}
-    >
+    <TabletLayout data-testid="presentation-tablet-layout">
       <Zone testId="presentation-zone-decks" open={view.decksExpanded} width={widths.decks}>
         {!zonesFilled ? null : view.decksExpanded ? (
           <DeckRail
@@ -80,14 +71,7 @@ export function PresentationTabletBody({
           />
         )}
       </Zone>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "12px" }}>
-        <PresentationControlBar controller={controller} view={view} wideScreen={wideScreen} />
-        <PresentationStageArea controller={controller} view={view} expandToContent={false} />
-        <PresentationNavigation controller={controller} view={view} />
-        <Box sx={{ height: "clamp(112px, 18vh, 160px)", flex: "none" }}>
-          <SpeakerNotes slide={slideOnScreen(view.deck, view.slideIndex)} expandBody />
-        </Box>
-      </Box>
+      <StageColumn controller={controller} view={view} wideScreen={wideScreen} />
       <Zone testId="presentation-zone-roster" open={view.rosterExpanded} width={widths.roster}>
         {!zonesFilled ? null : view.rosterExpanded ? (
           <PresentationRosterPanel
@@ -110,9 +94,56 @@ export function PresentationTabletBody({
           />
         )}
       </Zone>
-    </Box>
+    </TabletLayout>
   );
 }
+
+// The layout's parts are plain elements styled here once; a zone's width is
+// its own inline style, so opening one makes no class.
+const TabletLayout = styled("div")({
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  gap: `${ZONE_GAP}px`,
+  padding: `12px ${WIDE_BODY_MARGIN}px 16px`,
+  "& .tablet-zone": {
+    flex: "none",
+    transition: "width 220ms cubic-bezier(0.33, 1, 0.68, 1)",
+    overflow: "hidden",
+    minHeight: 0,
+  },
+  "& .tablet-zone-content": { height: "100%" },
+  "& .tablet-stage-column": {
+    flex: 1,
+    minWidth: 0,
+    display: "flex",
+    flexDirection: "column",
+    gap: "12px",
+  },
+  "& .tablet-notes": { height: "clamp(112px, 18vh, 160px)", flex: "none" },
+});
+
+// Filling the side zones leaves the column as drawn in the first frame.
+const StageColumn = memo(function StageColumn({
+  controller,
+  view,
+  wideScreen,
+}: {
+  readonly controller: PresentationController;
+  readonly view: PresentationView;
+  readonly wideScreen: boolean;
+}) {
+  return (
+    <div className="tablet-stage-column">
+      <PresentationControlBar controller={controller} view={view} wideScreen={wideScreen} />
+      <PresentationStageArea controller={controller} view={view} expandToContent={false} />
+      <PresentationNavigation controller={controller} view={view} />
+      <div className="tablet-notes">
+        <SpeakerNotes slide={slideOnScreen(view.deck, view.slideIndex)} expandBody />
+      </div>
+    </div>
+  );
+});
 
 /** A side zone whose width animates; open content keeps its full width and is clipped meanwhile. */
 function Zone({
@@ -126,18 +157,12 @@ function Zone({
   readonly width: number;
   readonly children: ReactNode;
 }) {
+  const shown = { width: open ? width : COLLAPSED_ZONE_WIDTH };
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        flex: "none",
-        width: open ? width : COLLAPSED_ZONE_WIDTH,
-        transition: "width 220ms cubic-bezier(0.33, 1, 0.68, 1)",
-        overflow: "hidden",
-        minHeight: 0,
-      }}
-    >
-      <Box sx={{ width: open ? width : COLLAPSED_ZONE_WIDTH, height: "100%" }}>{children}</Box>
-    </Box>
+    <div className="tablet-zone" data-testid={testId} style={shown}>
+      <div className="tablet-zone-content" style={shown}>
+        {children}
+      </div>
+    </div>
   );
 }

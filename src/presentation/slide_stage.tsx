@@ -1,7 +1,6 @@
-import Box from "@mui/material/Box";
 import Fade from "@mui/material/Fade";
-import Typography from "@mui/material/Typography";
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import { styled } from "@mui/material/styles";
+import { memo, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useElementWidth } from "../widgets/use_element_width";
 import type { InstructorSlide } from "./instructor_presentation";
@@ -46,120 +45,173 @@ function sizeProperties(sizes: SlideStageSizes, width: number): CSSProperties {
 
 const body = (factor: number) => `calc(var(--stage-body) * ${factor})`;
 
+const lineClamp = {
+  display: "-webkit-box",
+  WebkitLineClamp: 4,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
+const noWrap = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
+// The slide's parts are plain elements styled here once: drawing a slide
+// costs one styled element however many points it has.
+const StageFrame = styled("div")(({ theme }) => {
+  const text = { ...theme.typography.body1, margin: 0 };
+  const caption = { ...text, fontSize: "var(--stage-caption)" };
+  return {
+    backgroundColor: stageFrameSx.bgcolor,
+    borderRadius: stageFrameSx.borderRadius,
+    border: stageFrameSx.border,
+    overflow: stageFrameSx.overflow,
+    color: stageFrameSx.color,
+    display: "flex",
+    flexDirection: "column",
+    "&[data-layout='narrow']": { width: "100%" },
+    "&[data-layout='wide']": { width: "min(100cqw, calc(100cqh * 16 / 9))", aspectRatio: "16 / 9" },
+    "& .stage-slide": {
+      display: "flex",
+      flexDirection: "column",
+      gap: body(0.5),
+      padding: "var(--stage-margin-top) var(--stage-margin-x) var(--stage-margin-bottom)",
+    },
+    "&[data-layout='narrow'] .stage-slide": { minHeight: "calc(var(--stage-width) * 0.5)" },
+    "&[data-layout='wide'] .stage-slide": { flex: 1, minHeight: 0, overflow: "hidden" },
+    "& .stage-section": {
+      ...caption,
+      ...noWrap,
+      fontWeight: 700,
+      textTransform: "uppercase",
+      letterSpacing: "0.08em",
+      color: "rgba(255, 255, 255, 0.64)",
+    },
+    "& .stage-title": { ...text, fontSize: "var(--stage-title)", fontWeight: 700, lineHeight: 1.2 },
+    "& .stage-points": { display: "flex", flexDirection: "column", gap: body(0.35) },
+    "&[data-layout='wide'] .stage-points": { flex: 1, minHeight: 0, overflow: "hidden" },
+    "& .stage-point": {
+      borderRadius: "8px",
+      padding: "2px 6px",
+      margin: "0 -6px",
+      border: "1px solid transparent",
+      backgroundColor: "transparent",
+      transition: "background-color 150ms, border-color 150ms",
+      cursor: "default",
+    },
+    "& .stage-point[role='button']": { cursor: "pointer" },
+    "& .stage-point[data-highlighted='true']": {
+      borderColor: "rgba(255, 169, 40, 0.7)",
+      backgroundColor: "rgba(255, 169, 40, 0.16)",
+    },
+    "& .stage-bullet": { display: "flex", gap: body(0.6), alignItems: "baseline" },
+    "& .stage-dot": {
+      flex: "none",
+      width: body(0.4),
+      height: body(0.4),
+      borderRadius: "50%",
+      backgroundColor: quoravelAccent,
+      transform: "translateY(-0.1em)",
+    },
+    "& .stage-bullet-text": {
+      ...text,
+      fontSize: "var(--stage-body)",
+      lineHeight: 1.35,
+      color: "rgba(255, 255, 255, 0.9)",
+    },
+    "&[data-layout='wide'] .stage-title, &[data-layout='wide'] .stage-bullet-text": lineClamp,
+    "& .stage-code": {
+      margin: 0,
+      padding: body(0.6),
+      backgroundColor: "#0D0F12",
+      borderRadius: "8px",
+      fontFamily: "monospace",
+      fontSize: body(0.74),
+      overflow: "auto",
+      color: "#E6E6E6",
+    },
+    "&[data-layout='wide'] .stage-code": { flex: 1, minHeight: 0 },
+    "& .stage-footer": {
+      display: "flex",
+      alignItems: "center",
+      gap: "12px",
+      borderTop: "1px solid rgba(255, 255, 255, 0.12)",
+      padding: "var(--stage-margin-bottom) var(--stage-margin-x)",
+    },
+    "& .stage-caption": { ...caption, color: "rgba(255, 255, 255, 0.6)" },
+    "& .stage-deck": { ...noWrap, flex: 1, minWidth: 0 },
+    "& .stage-count": { fontVariantNumeric: "tabular-nums" },
+  };
+});
+
+// The frame keeps 16:9 inside whatever box the layout gives it.
+const StageFit = styled("div")({
+  flex: 1,
+  minHeight: 0,
+  containerType: "size",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+
 /** Shows the slide on screen; the presenter points at its title or a bullet. */
 export function SlideStage(props: SlideStageProps) {
   const { slide, deckTitle, slideIndex, slideCount, expandToContent } = props;
+  const { pointOrdinal, onSelectPoint } = props;
   const [measure, width] = useElementWidth<HTMLDivElement>();
   const sizes = slideStageSizes(width, slide.title.length, slide.bullets.length);
+  const wide = !expandToContent;
   const frame = (
-    <Box
+    <StageFrame
       ref={measure}
       data-testid="presentation-slide-stage"
+      data-layout={wide ? "wide" : "narrow"}
       style={sizeProperties(sizes, width)}
-      sx={{
-        ...stageFrameSx,
-        display: "flex",
-        flexDirection: "column",
-        ...(expandToContent
-          ? { width: "100%" }
-          : { width: "min(100cqw, calc(100cqh * 16 / 9))", aspectRatio: "16 / 9" }),
-      }}
     >
       <Fade in appear timeout={160} key={`${deckTitle}-${slideIndex}`}>
-        <Box
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            gap: body(0.5),
-            padding: "var(--stage-margin-top) var(--stage-margin-x) var(--stage-margin-bottom)",
-            ...(expandToContent
-              ? { minHeight: "calc(var(--stage-width) * 0.5)" }
-              : { flex: 1, minHeight: 0, overflow: "hidden" }),
-          }}
-        >
-          <SlideContent {...props} />
-        </Box>
+        <div className="stage-slide">
+          <SlideContent
+            slide={slide}
+            wide={wide}
+            pointOrdinal={pointOrdinal}
+            onSelectPoint={onSelectPoint}
+          />
+        </div>
       </Fade>
       <StageFooter deckTitle={deckTitle} slideIndex={slideIndex} slideCount={slideCount} />
-    </Box>
+    </StageFrame>
   );
-  if (expandToContent) return frame;
-  // The frame keeps 16:9 inside whatever box the layout gives it.
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        containerType: "size",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {frame}
-    </Box>
-  );
+  return wide ? <StageFit>{frame}</StageFit> : frame;
 }
 
-function lineClamp(wide: boolean) {
-  return wide
-    ? {
-        display: "-webkit-box",
-        WebkitLineClamp: 4,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-      }
-    : {};
+interface SlideContentProps {
+  readonly slide: InstructorSlide;
+  readonly wide: boolean;
+  readonly pointOrdinal: number;
+  readonly onSelectPoint: ((ordinal: number) => void) | undefined;
 }
 
-function SlideContent({ slide, expandToContent, pointOrdinal, onSelectPoint }: SlideStageProps) {
-  const wide = !expandToContent;
+// The frame's first width arrives a render after the slide: the points stay as drawn.
+const SlideContent = memo(function SlideContent({
+  slide,
+  wide,
+  pointOrdinal,
+  onSelectPoint,
+}: SlideContentProps) {
   const bullets = wide ? slide.bullets.slice(0, WIDE_STAGE_BULLETS) : slide.bullets;
   const enabled = onSelectPoint !== undefined;
   const select = (ordinal: number) => () => onSelectPoint?.(ordinal);
   return (
     <>
-      {slide.sectionTitle !== "" && (
-        <Typography
-          noWrap
-          sx={{
-            fontSize: "var(--stage-caption)",
-            fontWeight: 700,
-            textTransform: "uppercase",
-            letterSpacing: "0.08em",
-            color: "rgba(255, 255, 255, 0.64)",
-          }}
-        >
-          {slide.sectionTitle}
-        </Typography>
-      )}
+      {slide.sectionTitle !== "" && <p className="stage-section">{slide.sectionTitle}</p>}
       <PointTarget
         testId="presentation-point-title"
         selected={pointOrdinal === 0}
         enabled={enabled}
         onTap={select(0)}
       >
-        <Typography
-          component="h2"
-          sx={{
-            fontSize: "var(--stage-title)",
-            fontWeight: 700,
-            lineHeight: 1.2,
-            ...lineClamp(wide),
-          }}
-        >
-          {slide.title}
-        </Typography>
+        <h2 className="stage-title">{slide.title}</h2>
       </PointTarget>
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          gap: body(0.35),
-          ...(wide ? { flex: 1, minHeight: 0, overflow: "hidden" } : {}),
-        }}
-      >
+      <div className="stage-points">
         {bullets.map((bullet, index) => (
           <PointTarget
             key={index}
@@ -168,53 +220,17 @@ function SlideContent({ slide, expandToContent, pointOrdinal, onSelectPoint }: S
             enabled={enabled}
             onTap={select(index + 1)}
           >
-            <Box sx={{ display: "flex", gap: body(0.6), alignItems: "baseline" }}>
-              <Box
-                aria-hidden
-                sx={{
-                  flex: "none",
-                  width: body(0.4),
-                  height: body(0.4),
-                  borderRadius: "50%",
-                  bgcolor: quoravelAccent,
-                  transform: "translateY(-0.1em)",
-                }}
-              />
-              <Typography
-                sx={{
-                  fontSize: "var(--stage-body)",
-                  lineHeight: 1.35,
-                  color: "rgba(255, 255, 255, 0.9)",
-                  ...lineClamp(wide),
-                }}
-              >
-                {bullet}
-              </Typography>
-            </Box>
+            <div className="stage-bullet">
+              <div aria-hidden className="stage-dot" />
+              <p className="stage-bullet-text">{bullet}</p>
+            </div>
           </PointTarget>
         ))}
-        {slide.code !== "" && (
-          <Box
-            component="pre"
-            sx={{
-              margin: 0,
-              padding: body(0.6),
-              bgcolor: "#0D0F12",
-              borderRadius: "8px",
-              fontFamily: "monospace",
-              fontSize: body(0.74),
-              overflow: "auto",
-              color: "#E6E6E6",
-              ...(wide ? { flex: 1, minHeight: 0 } : {}),
-            }}
-          >
-            {slide.code}
-          </Box>
-        )}
-      </Box>
+        {slide.code !== "" && <pre className="stage-code">{slide.code}</pre>}
+      </div>
     </>
   );
-}
+});
 
 function StageFooter({
   deckTitle,
@@ -225,24 +241,13 @@ function StageFooter({
   readonly slideIndex: number;
   readonly slideCount: number;
 }) {
-  const text = { fontSize: "var(--stage-caption)", color: "rgba(255, 255, 255, 0.6)" } as const;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        borderTop: "1px solid rgba(255, 255, 255, 0.12)",
-        padding: "var(--stage-margin-bottom) var(--stage-margin-x)",
-      }}
-    >
-      <Typography noWrap sx={{ ...text, flex: 1, minWidth: 0 }}>
-        {deckTitle}
-      </Typography>
-      <Typography sx={{ ...text, fontVariantNumeric: "tabular-nums" }}>
+    <div className="stage-footer">
+      <p className="stage-caption stage-deck">{deckTitle}</p>
+      <p className="stage-caption stage-count">
         {slideIndex + 1} / {slideCount}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -257,32 +262,23 @@ export interface PointTargetProps {
 
 /** One point of the slide: highlighted when selected and selectable, tappable when selectable. */
 export function PointTarget({ testId, selected, enabled, onTap, children }: PointTargetProps) {
-  const highlighted = selected && enabled;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
     onTap();
   };
   return (
-    <Box
+    <div
+      className="stage-point"
       data-testid={testId}
+      data-highlighted={selected && enabled}
       role={enabled ? "button" : undefined}
       tabIndex={enabled ? 0 : undefined}
       aria-pressed={enabled ? selected : undefined}
       onClick={enabled ? onTap : undefined}
       onKeyDown={enabled ? onKeyDown : undefined}
-      sx={{
-        borderRadius: "8px",
-        padding: "2px 6px",
-        margin: "0 -6px",
-        border: "1px solid",
-        borderColor: highlighted ? "rgba(255, 169, 40, 0.7)" : "transparent",
-        bgcolor: highlighted ? "rgba(255, 169, 40, 0.16)" : "transparent",
-        transition: "background-color 150ms, border-color 150ms",
-        cursor: enabled ? "pointer" : "default",
-      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
