@@ -1,21 +1,13 @@
-import type { CSSProperties } from "react";
 import type { InstructorEnrollment } from "../data/instructor_data";
 import type { QuoravelColors } from "../theme/quoravel_colors";
 import type { GridValue } from "./grid_cells";
 import { gridColour } from "./grid_colors";
 
-// Cells are drawn many at a time while scrolling, so they use plain styles.
+// Cells are drawn many at a time while scrolling, so they are styled by the
+// grid's classes (grid_table.css); only a value's own colour is set on it.
 
-const line: CSSProperties = {
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-  maxWidth: "100%",
-};
-
-function small(colors: QuoravelColors): CSSProperties {
-  return { ...line, fontSize: 11, color: colors.muted };
-}
+const LINE = "gradebook-grid-line";
+const SMALL = `${LINE} gradebook-grid-small`;
 
 export function GridValueView({
   value,
@@ -28,39 +20,48 @@ export function GridValueView({
     case "empty":
       return (
         <>
-          <span style={{ color: colors.muted }}>—</span>
-          {value.caption !== "" && <span style={small(colors)}>{value.caption}</span>}
+          <span className="gradebook-grid-muted">—</span>
+          {value.caption !== "" && <span className={SMALL}>{value.caption}</span>}
         </>
       );
     case "plain":
       return (
-        <span style={{ ...line, fontWeight: 700, color: gridColour(value.colour, colors) }}>
+        <span
+          className={`${LINE} gradebook-grid-bold`}
+          style={{ color: gridColour(value.colour, colors) }}
+        >
           {value.text}
         </span>
       );
     case "percent":
       return (
-        <span style={{ fontWeight: 800, color: gridColour(value.colour, colors) }}>
+        <span className="gradebook-grid-heavy" style={{ color: gridColour(value.colour, colors) }}>
           {value.text}
         </span>
       );
     case "score":
       return (
         <>
-          <span style={{ ...line, fontWeight: 800, color: gridColour(value.colour, colors) }}>
+          <span
+            className={`${LINE} gradebook-grid-heavy`}
+            style={{ color: gridColour(value.colour, colors) }}
+          >
             {value.text}
           </span>
-          {value.date !== "" && <span style={small(colors)}>{value.date}</span>}
+          {value.date !== "" && <span className={SMALL}>{value.date}</span>}
         </>
       );
     case "grade":
       return (
         <>
-          <span style={{ fontWeight: 800, color: gridColour(value.colour, colors) }}>
+          <span
+            className="gradebook-grid-heavy"
+            style={{ color: gridColour(value.colour, colors) }}
+          >
             {value.text}
           </span>
-          <span style={small(colors)}>{value.detail}</span>
-          {value.weightLine !== "" && <span style={small(colors)}>{value.weightLine}</span>}
+          <span className={SMALL}>{value.detail}</span>
+          {value.weightLine !== "" && <span className={SMALL}>{value.weightLine}</span>}
         </>
       );
     case "finalSubmitted":
@@ -68,17 +69,11 @@ export function GridValueView({
   }
 }
 
-export function LearnerCellView({
-  enrollment,
-  colors,
-}: {
-  readonly enrollment: InstructorEnrollment;
-  readonly colors: QuoravelColors;
-}) {
+export function LearnerCellView({ enrollment }: { readonly enrollment: InstructorEnrollment }) {
   return (
     <>
-      <span style={{ ...line, fontWeight: 700 }}>{enrollment.displayName}</span>
-      <span style={{ ...line, fontSize: 12, color: colors.muted }}>{enrollment.studentNo}</span>
+      <span className={`${LINE} gradebook-grid-bold`}>{enrollment.displayName}</span>
+      <span className={`${LINE} gradebook-grid-number`}>{enrollment.studentNo}</span>
     </>
   );
 }

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
-import { useVirtualizer, type Range, type VirtualItem } from "@tanstack/react-virtual";
+import type { Range, VirtualItem } from "@tanstack/react-virtual";
 import {
   memo,
   useCallback,
@@ -24,7 +24,9 @@ import { gridTeal } from "./grid_colors";
 import type { _GradeGridColumn } from "./grid_columns";
 import { GridScrollBar, SCROLL_BAR_THICKNESS } from "./grid_scroll_bar";
 import { blockIndexes } from "./grid_scroll_metrics";
+import { useBlockVirtualizer } from "./use_block_virtualizer";
 import { useVerticalSync } from "./use_vertical_sync";
+import "./grid_table.css";
 
 /** What the page does when a learner or an openable cell is tapped. */
 export interface GridActions {
@@ -91,12 +93,12 @@ export function GridTable(props: GridTableProps) {
 
   const learner = columns[0];
   const scrolling = useMemo(() => columns.slice(1), [columns]);
-  const contentWidth = scrolling.reduce((sum, column) => sum + column.width, 0);
+  const contentWidth = widthOf(scrolling);
   const revision = `${rows.length}:${contentWidth}`;
 
   if (learner === undefined) return null;
   return (
-    <Box sx={{ display: "flex", height: "100%", minHeight: 0 }}>
+    <Box sx={{ display: "flex", height: "100%", minHeight: 0 }} style={gridSheetValues(colors)}>
       <Box
         data-testid="tablet-gradebook-frozen-name-column"
         sx={{ width: learner.width, flexShrink: 0, display: "flex", flexDirection: "column" }}
@@ -118,7 +120,6 @@ export function GridTable(props: GridTableProps) {
             scroller={grades}
             rows={rows}
             learner={learner}
-            colors={colors}
             onOpenStudent={props.onOpenStudent}
           />
         </Box>
@@ -207,9 +208,7 @@ function useRowVirtualizer(
   rows: readonly InstructorGradebookTableRow[],
 ) {
   const rowKey = useCallback((index: number) => rows[index]?.grade.enrollment.id ?? index, [rows]);
-  // The app is not built with the React compiler, so nothing memoises what the virtualizer returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  return useVirtualizer({
+  return useBlockVirtualizer({
     count: rows.length,
     getScrollElement: () => gradeScroller,
     estimateSize: () => ROW_HEIGHT,
@@ -217,8 +216,6 @@ function useRowVirtualizer(
     rangeExtractor: rowBlocks,
     // The grade rows start below the pinned header.
     scrollMargin: PINNED_HEIGHT,
-    // Rows may follow a scroll one frame late instead of every scroll event rendering at once.
-    useFlushSync: false,
     initialRect: { width: 1000, height: 700 },
   });
 }
@@ -227,26 +224,23 @@ function NameList({
   scroller,
   rows,
   learner,
-  colors,
   onOpenStudent,
 }: {
   /** The grade rows' scroller, which this list follows. */
   readonly scroller: HTMLElement | null;
   readonly rows: readonly InstructorGradebookTableRow[];
   readonly learner: _GradeGridColumn;
-  readonly colors: QuoravelColors;
   readonly onOpenStudent: (row: InstructorGradebookTableRow) => void;
 }) {
   const virtualizer = useRowVirtualizer(scroller, rows);
   return (
-    <div style={{ position: "relative", height: rows.length * ROW_HEIGHT }}>
+    <div className="gradebook-grid-rows" style={{ height: rows.length * ROW_HEIGHT }}>
       {virtualizer.getVirtualItems().map((item) => (
         <NameRow
           key={item.key}
           item={item}
           row={rows[item.index]}
           column={learner}
-          colors={colors}
           onOpenStudent={onOpenStudent}
         />
       ))}
@@ -273,15 +267,13 @@ function GradeList({
   const gradeRows = useRowVirtualizer(scroller, rows);
   const columnKey = useCallback((index: number) => columns[index]?.key ?? index, [columns]);
   const columnWidth = useCallback((index: number) => columns[index]?.width ?? 0, [columns]);
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const gradeColumns = useVirtualizer({
+  const gradeColumns = useBlockVirtualizer({
     horizontal: true,
     count: columns.length,
     getScrollElement: () => sideways,
     estimateSize: columnWidth,
     getItemKey: columnKey,
     rangeExtractor: columnBlocks,
-    useFlushSync: false,
     initialRect: { width: 1000, height: 700 },
   });
   const columnItems = gradeColumns.getVirtualItems();
@@ -307,7 +299,8 @@ function GradeList({
       </div>
       <div
         data-testid="tablet-gradebook-table-rows"
-        style={{ position: "relative", height: rows.length * ROW_HEIGHT }}
+        className="gradebook-grid-rows"
+        style={{ height: rows.length * ROW_HEIGHT }}
       >
         {gradeRows.getVirtualItems().map((item) => (
           <GradeRow
@@ -328,69 +321,40 @@ function GradeList({
 }
 
 /**
- * Even rows on the panel's surface, odd ones with the background at 35 % over
- * it, mixed here into one opaque colour: opaque rows keep the scrolling layers
- * opaque, which the browser needs to scroll them without painting.
+ * The row height and the theme's colours for the grid's style sheet. Odd rows
+ * have the background at 35 % over the panel's surface, mixed into one
+ * opaque colour.
  */
-function rowBackground(index: number, colors: QuoravelColors): string {
-  return index % 2 === 0
-    ? colors.surface
-    : `color-mix(in srgb, ${colors.background} 35%, ${colors.surface})`;
+function gridSheetValues(colors: QuoravelColors): CSSProperties {
+  // React's style type knows no custom properties.
+  return {
+    "--gradebook-grid-row-height": `${ROW_HEIGHT}px`,
+    "--gradebook-grid-even": colors.surface,
+    "--gradebook-grid-odd": `color-mix(in srgb, ${colors.background} 35%, ${colors.surface})`,
+    "--gradebook-grid-rule": colors.background,
+    "--gradebook-grid-muted": colors.muted,
+  } as CSSProperties;
+}
+
+function widthOf(columns: readonly _GradeGridColumn[]): number {
+  return columns.reduce((sum, column) => sum + column.width, 0);
 }
 
 /**
- * Placed by `top`, not a transform, so rows add nothing to composite; each
- * stacks on its own (z-index 0), which lets the browser keep a row's painting
- * while rows come and go around it.
+ * A row's classes and place: across its list, or over only the columns it
+ * holds, so a grade row is no wider than its built cells instead of reaching
+ * across the whole table, thousands of pixels of it never drawn.
  */
-function rowStyle(
-  item: VirtualItem,
-  start: number,
-  columnsStart: number,
-  colors: QuoravelColors,
-): CSSProperties {
+function rowProps(item: VirtualItem, across?: { readonly left: number; readonly width: number }) {
   return {
-    position: "absolute",
-    zIndex: 0,
-    top: start,
-    left: 0,
-    width: "100%",
-    height: ROW_HEIGHT,
-    boxSizing: "border-box",
-    paddingLeft: columnsStart,
-    display: "flex",
-    background: rowBackground(item.index, colors),
-  };
+    className:
+      item.index % 2 === 0 ? "gradebook-grid-row" : "gradebook-grid-row gradebook-grid-row-odd",
+    style: { top: item.start - PINNED_HEIGHT, ...across },
+  } as const;
 }
 
-/**
- * Cells flow along their row, so a row is one painted layer instead of one
- * per cell. A cell clips nothing itself: its long lines cut themselves short
- * with an ellipsis, and every clip is one more piece for the browser to
- * paint and composite on each scroll step.
- */
-function cellStyle(
-  colors: QuoravelColors,
-  width: number,
-  centred: boolean,
-  taps: boolean,
-): CSSProperties {
-  return {
-    flexShrink: 0,
-    width,
-    height: ROW_HEIGHT,
-    boxSizing: "border-box",
-    borderRight: `1px solid ${colors.background}`,
-    borderBottom: `1px solid ${colors.background}`,
-    display: "flex",
-    flexDirection: "column",
-    justifyContent: "center",
-    alignItems: centred ? "center" : "flex-start",
-    padding: "0 10px",
-    lineHeight: 1.3,
-    fontSize: 14,
-    cursor: taps ? "pointer" : undefined,
-  };
+function cellClass(centred: boolean, taps: boolean): string {
+  return `gradebook-grid-cell${centred ? "" : " gradebook-grid-cell-start"}${taps ? " gradebook-grid-cell-taps" : ""}`;
 }
 
 /** Enter or Space works a tappable cell as a tap does. */
@@ -412,28 +376,24 @@ const NameRow = memo(function NameRow({
   item,
   row,
   column,
-  colors,
   onOpenStudent,
 }: {
   readonly item: VirtualItem;
   readonly row: InstructorGradebookTableRow | undefined;
   readonly column: _GradeGridColumn;
-  readonly colors: QuoravelColors;
   readonly onOpenStudent: (row: InstructorGradebookTableRow) => void;
 }) {
   if (row === undefined) return null;
   const id = row.grade.enrollment.id;
   return (
-    <div
-      data-testid={`tablet-grade-name-row-${id}`}
-      style={rowStyle(item, item.start - PINNED_HEIGHT, 0, colors)}
-    >
+    <div data-testid={`tablet-grade-name-row-${id}`} {...rowProps(item)}>
       <div
         data-testid={`${column.key}-${id}`}
-        style={cellStyle(colors, column.width, false, true)}
+        className={cellClass(false, true)}
+        style={{ width: column.width }}
         {...tapProps(() => onOpenStudent(row))}
       >
-        <LearnerCellView enrollment={row.grade.enrollment} colors={colors} />
+        <LearnerCellView enrollment={row.grade.enrollment} />
       </div>
     </div>
   );
@@ -460,7 +420,7 @@ const GradeRow = memo(function GradeRow({
   return (
     <div
       data-testid={`tablet-grade-row-${row.grade.enrollment.id}`}
-      style={rowStyle(item, item.start - PINNED_HEIGHT, columnsStart, colors)}
+      {...rowProps(item, { left: columnsStart, width: widthOf(columns) })}
     >
       {columns.map((column) => (
         <GradeCell
@@ -500,7 +460,8 @@ const GradeCell = memo(function GradeCell({
   return (
     <div
       data-testid={`${column.key}-${row.grade.enrollment.id}`}
-      style={cellStyle(colors, column.width, true, open !== undefined)}
+      className={cellClass(true, open !== undefined)}
+      style={{ width: column.width }}
       {...(open === undefined ? {} : tapProps(open))}
     >
       <GridValueView value={_bodyValue(table, row, column)} colors={colors} />
