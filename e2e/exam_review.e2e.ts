@@ -98,6 +98,8 @@ describe.each(viewportNames)("the examination review on a %s", (viewport) => {
       await summary.getByText("Saved responses kept · No grade recorded").waitFor();
       await summary.getByText("Abandoned").waitFor();
       const cards = page.locator('[data-testid^="exam-review-question-"]');
+      // The later cards come a frame or two after the first ones: count once all are drawn.
+      await expect.poll(() => cards.count()).toBe(12);
       expect(await cards.getByText("NOT GRADED", { exact: true }).count()).toBe(
         await cards.count(),
       );

@@ -2,13 +2,10 @@ import CancelRounded from "@mui/icons-material/CancelRounded";
 import CheckCircleRounded from "@mui/icons-material/CheckCircleRounded";
 import RadioButtonCheckedRounded from "@mui/icons-material/RadioButtonCheckedRounded";
 import RadioButtonUncheckedRounded from "@mui/icons-material/RadioButtonUncheckedRounded";
-import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
 import type { InstructorExamReviewItem } from "../data/instructor_exam_review_data";
 import { useQuoravelColors } from "../theme/quoravel_theme";
-import { ReviewLabel } from "./exam_review_label";
 import { reviewColour } from "./exam_review_colors";
 import {
   choiceLines,
@@ -18,6 +15,9 @@ import {
   type ChoiceLine,
   type ReviewColour,
 } from "./exam_review_rules";
+
+// Plain elements whose looks are the list's class rules (exam_review_card_styles.ts);
+// only the colours that vary from answer to answer are set on the element.
 
 interface AnswersProps {
   readonly item: InstructorExamReviewItem;
@@ -33,11 +33,11 @@ const ICONS: Readonly<Record<ChoiceIcon, typeof CheckCircleRounded>> = {
 
 export function ChoiceAnswers({ item, graded }: AnswersProps) {
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
+    <div className="exam-review-choices">
       {choiceLines(item, graded).map((line) => (
         <ChoiceLine key={line.letter} line={line} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -46,77 +46,59 @@ function ChoiceLine({ line }: { readonly line: ChoiceLine }) {
   const colour = reviewColour(line.colour, colors);
   const Icon = ICONS[line.icon];
   return (
-    <Box
+    <div
+      className="exam-review-choice"
       data-choice-state={line.icon}
-      sx={{
-        display: "flex",
-        alignItems: "flex-start",
-        gap: "8px",
-        padding: "8px 10px",
-        borderRadius: "10px",
-        bgcolor: line.tinted ? alpha(colour, 0.08) : undefined,
-      }}
+      style={line.tinted ? { backgroundColor: alpha(colour, 0.08) } : undefined}
     >
-      <Icon sx={{ color: colour, fontSize: 20, mt: "1px" }} />
-      <Typography sx={{ fontWeight: 700, color: colour, fontSize: 15 }}>{line.letter}.</Typography>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 15, overflowWrap: "anywhere" }}>
-        {line.text}
-      </Typography>
+      <Icon className="exam-review-choice-icon" style={{ color: colour }} />
+      <p className="exam-review-choice-letter" style={{ color: colour }}>
+        {line.letter}.
+      </p>
+      <p className="exam-review-choice-text">{line.text}</p>
       {line.chosen && <InlineLabel text="CHOSEN" colour="muted" />}
       {line.key && <InlineLabel text="KEY" colour="green" />}
-    </Box>
+    </div>
   );
 }
 
 function InlineLabel({ text, colour }: { readonly text: string; readonly colour: ReviewColour }) {
   const colors = useQuoravelColors();
   return (
-    <Typography
-      component="span"
-      sx={{
-        color: reviewColour(colour, colors),
-        fontSize: 11,
-        fontWeight: 700,
-        letterSpacing: "0.6px",
-        mt: "3px",
-      }}
-    >
+    <span className="exam-review-inline-label" style={{ color: reviewColour(colour, colors) }}>
       {text}
-    </Typography>
+    </span>
   );
 }
 
 export function MatchingAnswers({ item, graded }: AnswersProps) {
-  const colors = useQuoravelColors();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column" }}>
+    <div className="exam-review-matching">
       {matchingRows(item, graded).map((row, index) => (
         <Fragment key={index}>
-          {index > 0 && <Box sx={{ height: "1px", bgcolor: colors.border, my: "8px" }} />}
-          <Box
-            sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "12px" }}
-          >
+          {index > 0 && <div className="exam-review-divider" />}
+          <div className="exam-review-matching-row">
             <AnswerValue label="Term" value={row.term} />
             <AnswerValue label="Answered" value={row.answered} colour={row.answeredColour} />
             <AnswerValue label="Key" value={row.key} colour="green" />
-          </Box>
+          </div>
         </Fragment>
       ))}
-    </Box>
+    </div>
   );
 }
 
 export function WrittenAnswers({ item, graded }: AnswersProps) {
   const answer = writtenAnswer(item, graded);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+    <div className="exam-review-written">
       <AnswerValue label="Answered" value={answer.answered} colour={answer.answeredColour} />
       <AnswerValue label="Key" value={answer.key} colour="green" />
-    </Box>
+    </div>
   );
 }
 
-export function AnswerValue({
+function AnswerValue({
   label,
   value,
   colour,
@@ -125,21 +107,30 @@ export function AnswerValue({
   readonly value: string;
   readonly colour?: ReviewColour;
 }) {
+  return (
+    <div className="exam-review-answer" data-answer-label={label}>
+      <p className="exam-review-label">{label}</p>
+      <ColouredText colour={colour ?? "text"} text={value.trim() === "" ? "No answer" : value} />
+    </div>
+  );
+}
+
+/** A block's or an answer's text in one of the review's colours, which tests can read back. */
+export function ColouredText({
+  colour,
+  text,
+}: {
+  readonly colour: ReviewColour;
+  readonly text: string;
+}) {
   const colors = useQuoravelColors();
   return (
-    <Box sx={{ minWidth: 0 }} data-answer-label={label}>
-      <ReviewLabel text={label} />
-      <Typography
-        data-colour={colour ?? "text"}
-        sx={{
-          fontSize: 15,
-          whiteSpace: "pre-line",
-          overflowWrap: "anywhere",
-          color: reviewColour(colour ?? "text", colors),
-        }}
-      >
-        {value.trim() === "" ? "No answer" : value}
-      </Typography>
-    </Box>
+    <p
+      className="exam-review-text"
+      data-colour={colour}
+      style={{ color: reviewColour(colour, colors) }}
+    >
+      {text}
+    </p>
   );
 }

@@ -1,15 +1,21 @@
 import MenuBookRounded from "@mui/icons-material/MenuBookRounded";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
+import type { QueryClient } from "@tanstack/react-query";
 import { memo, type ReactNode } from "react";
 import type { InstructorExamReviewItem } from "../data/instructor_exam_review_data";
-import { InstructorCourseMarkdownView } from "../reader/instructor_course_markdown_view";
+import {
+  InstructorCourseMarkdownView,
+  prefetchInstructorCourseMarkdown,
+} from "../reader/instructor_course_markdown_view";
 import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { InstructorPanel } from "../widgets/instructor_panel";
-import { ChoiceAnswers, MatchingAnswers, WrittenAnswers } from "./exam_review_answers";
-import { ReviewLabel } from "./exam_review_label";
+import {
+  ChoiceAnswers,
+  ColouredText,
+  MatchingAnswers,
+  WrittenAnswers,
+} from "./exam_review_answers";
 import { reviewBloomTeal, reviewBlue, reviewColour } from "./exam_review_colors";
 import {
   _typeLabel,
@@ -31,6 +37,23 @@ export interface QuestionCardProps {
   readonly sectionSubjectId: string;
 }
 
+/** A stem is shown under no heading of its host. */
+const STEM_HEADING = "";
+
+/**
+ * Starts parsing the stems in attempt order, the first `drawnAtOnce` on the
+ * spot, so that cards come with their stems drawn.
+ */
+export function prefetchQuestionStems(
+  client: QueryClient,
+  items: readonly InstructorExamReviewItem[],
+  drawnAtOnce: number,
+): void {
+  items.forEach((item, position) =>
+    prefetchInstructorCourseMarkdown(client, item.stem, STEM_HEADING, position < drawnAtOnce),
+  );
+}
+
 /** One question: its status, stem, the answers beside the key, and what explains it. */
 export const QuestionCard = memo(function QuestionCard({
   position,
@@ -44,21 +67,20 @@ export const QuestionCard = memo(function QuestionCard({
   const onSource =
     onOpenSource && opensSource(item, sectionSubjectId) ? () => onOpenSource(item) : undefined;
   const status = statusBadge(item, graded);
+  // Plain elements whose looks are the list's class rules (exam_review_card_styles.ts).
   return (
-    // Contained, so scrolling a long review repaints only the cards coming into reach:
-    // the others are replayed as they were painted.
-    <Box data-testid={`exam-review-question-${item.id}`} sx={{ contain: "content" }}>
+    <div className="exam-review-card" data-testid={`exam-review-question-${item.id}`}>
       <InstructorPanel>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-          <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "8px" }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{position + 1}.</Typography>
+        <div className="exam-review-card-body">
+          <div className="exam-review-card-head">
+            <p className="exam-review-number">{position + 1}.</p>
             <MetaBadge text={_typeLabel(item.questionType)} colour={colors.muted} />
             <MetaBadge text={status.text} colour={reviewColour(status.colour, colors)} />
             {!item.answered && (
               <MetaBadge text="UNANSWERED" colour={reviewColour("amber", colors)} />
             )}
-          </Box>
-          <InstructorCourseMarkdownView markdown={item.stem} heading="" />
+          </div>
+          <InstructorCourseMarkdownView markdown={item.stem} heading={STEM_HEADING} />
           <QuestionAnswers item={item} graded={graded} />
           {item.explanation.trim() !== "" && (
             <FeedbackBlock title="Explanation" body={item.explanation} />
@@ -74,7 +96,7 @@ export const QuestionCard = memo(function QuestionCard({
             />
           )}
           {onSource && (
-            <Box>
+            <div>
               <Button
                 variant="text"
                 data-testid={`exam-review-source-${item.id}`}
@@ -84,11 +106,11 @@ export const QuestionCard = memo(function QuestionCard({
               >
                 Read source content
               </Button>
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       </InstructorPanel>
-    </Box>
+    </div>
   );
 });
 
@@ -110,26 +132,11 @@ function QuestionAnswers({
 }
 
 /** A pill-shaped outline with its text in upper case. */
-export function MetaBadge({ text, colour }: { readonly text: string; readonly colour: string }) {
+function MetaBadge({ text, colour }: { readonly text: string; readonly colour: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        border: `1px solid ${colour}`,
-        color: colour,
-        borderRadius: "999px",
-        padding: "2px 10px",
-        fontSize: 11,
-        fontWeight: 700,
-        letterSpacing: "0.6px",
-        textTransform: "uppercase",
-        lineHeight: 1.6,
-      }}
-    >
+    <span className="exam-review-badge" style={{ color: colour, borderColor: colour }}>
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -144,26 +151,12 @@ function FeedbackBlock({
   readonly bodyColour?: ReviewColour;
   readonly extra?: ReactNode;
 }) {
-  const colors = useQuoravelColors();
   return (
-    <Box
-      data-testid={`exam-review-block-${title}`}
-      sx={{ bgcolor: colors.background, borderRadius: "12px", padding: "10px 12px" }}
-    >
-      <ReviewLabel text={title} />
-      <Typography
-        data-colour={bodyColour ?? "text"}
-        sx={{
-          fontSize: 15,
-          whiteSpace: "pre-line",
-          overflowWrap: "anywhere",
-          color: reviewColour(bodyColour ?? "text", colors),
-        }}
-      >
-        {body}
-      </Typography>
+    <div className="exam-review-block" data-testid={`exam-review-block-${title}`}>
+      <p className="exam-review-label">{title}</p>
+      <ColouredText colour={bodyColour ?? "text"} text={body} />
       {extra}
-    </Box>
+    </div>
   );
 }
 
@@ -182,11 +175,11 @@ function OutcomeBlock({ item }: { readonly item: InstructorExamReviewItem }) {
       bodyColour={bound ? undefined : "amber"}
       extra={
         badges.length > 0 && (
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: "6px", mt: "8px" }}>
+          <div className="exam-review-badges">
             {badges.map((badge) => (
               <MetaBadge key={badge.text + badge.colour} text={badge.text} colour={badge.colour} />
             ))}
-          </Box>
+          </div>
         )
       }
     />

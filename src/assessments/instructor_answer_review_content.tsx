@@ -1,13 +1,15 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import type {
   InstructorExamReview,
   InstructorExamReviewItem,
 } from "../data/instructor_exam_review_data";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { InstructorPanel } from "../widgets/instructor_panel";
+import { reviewCardStyles } from "./exam_review_card_styles";
 import { reviewTeal } from "./exam_review_colors";
 import { QuestionCard } from "./exam_review_question_card";
 import {
@@ -39,14 +41,21 @@ export interface InstructorAnswerReviewContentProps {
 }
 
 const GAP = "16px";
-/** Cards drawn with the first frame, and how many more each frame after it. */
-const FIRST_CARDS = 6;
-const CARDS_PER_FRAME = 3;
+/**
+ * Cards drawn with the first frame (more than a screenful: a card is about a
+ * phone screen tall), and how many more each frame after it, few enough that
+ * a frame stays short.
+ */
+export const FIRST_CARDS = 4;
+const CARDS_PER_FRAME = 2;
 
 /** The review of an attempt question by question, around the caller's summary and views. */
 export function InstructorAnswerReviewContent(props: InstructorAnswerReviewContentProps) {
   const { review, summary, leading, afterSummary, trailing } = props;
   const wide = useMediaQuery("(min-width:840px)");
+  const colors = useQuoravelColors();
+  const theme = useTheme();
+  const cardStyles = useMemo(() => reviewCardStyles(colors, theme), [colors, theme]);
   return (
     <Box
       data-testid="instructor-answer-review-list"
@@ -57,6 +66,7 @@ export function InstructorAnswerReviewContent(props: InstructorAnswerReviewConte
         padding: `6px ${wide ? 56 : 16}px 40px`,
         display: "flex",
         flexDirection: "column",
+        ...cardStyles,
       }}
     >
       {leading.length > 0 && (

@@ -13,9 +13,10 @@ import { instructorScreens } from "../shell/instructor_screens";
 import { PlainPageRoute } from "../theme/plain_page_route";
 import { AsyncContent } from "../widgets/async_content";
 import { InstructorFullscreenPage } from "../widgets/instructor_fullscreen_page";
+import { prefetchQuestionStems } from "./exam_review_question_card";
 import { opensSource } from "./exam_review_rules";
 import { SittingSummary } from "./exam_review_sitting_summary";
-import { InstructorAnswerReviewContent } from "./instructor_answer_review_content";
+import { FIRST_CARDS, InstructorAnswerReviewContent } from "./instructor_answer_review_content";
 
 export interface InstructorExamReviewPageProps {
   readonly gateway: InstructorExamReviewGateway;
@@ -50,7 +51,12 @@ export function InstructorExamReviewPage({
   const client = useQueryClient();
   const review = useQuery({
     queryKey: examReviewKey(attemptId),
-    queryFn: ({ signal }) => gateway.loadExamReview(attemptId, signal),
+    queryFn: async ({ signal }) => {
+      const loaded = await gateway.loadExamReview(attemptId, signal);
+      // Parsed while the page draws the review, rather than once each card is up.
+      prefetchQuestionStems(client, loaded.items, FIRST_CARDS);
+      return loaded;
+    },
   });
   const retry = useCallback(
     () => void reloadQuery(client, examReviewKey(attemptId)),

@@ -60,7 +60,9 @@ export function CodeBlock({ code, language }: CodeBlockProps) {
         borderRadius: "10px",
         border: `1px solid ${colors.border}`,
         bgcolor: dark ? "#090909" : "#F1F1EE",
-        overflow: "hidden",
+        // No clipping to the rounded frame: nothing inside reaches its corners, and a rounded
+        // clip around the positioned copy button made every repaint of a long page of code
+        // blocks cost twice as much.
         my: "11px",
       }}
     >

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery, type QueryClient } from "@tanstack/react-query";
 import type { Element, ElementContent, Root } from "hast";
 import { toJsxRuntime, type Components } from "hast-util-to-jsx-runtime";
 import { useMemo, type ReactNode } from "react";
@@ -12,7 +12,11 @@ import { InstructorLoader } from "../widgets/instructor_loader";
 import { CodeBlock } from "./course_code_block";
 import { safeImageSource } from "./course_image_source";
 import { MarkdownBlocks } from "./course_markdown_blocks";
-import { appMarkdownParser } from "./course_markdown_parser";
+import {
+  appMarkdownParser,
+  inlineMarkdownParser,
+  type CourseMarkdownParser,
+} from "./course_markdown_parser";
 import { previewEnd } from "./course_markdown_preview";
 import { prepareInstructorCourseMarkdown } from "./instructor_course_markdown_preparation";
 
@@ -80,6 +84,41 @@ function renderTree(tree: Root): ReactNode {
   }) as ReactNode;
 }
 
+/** The parse of one prepared text, shared by every view that shows the same text. */
+function markdownTreeQuery(
+  prepared: string,
+  parser: () => CourseMarkdownParser = appMarkdownParser,
+) {
+  return queryOptions({
+    queryKey: ["course-markdown", prepared],
+    queryFn: ({ signal }) => parser().parse(prepared, signal),
+    staleTime: Infinity,
+    // Trees are built once and never compared.
+    structuralSharing: false,
+  });
+}
+
+/** The longest text parsed on the page's own thread: short enough to hold it only for moments. */
+const IN_LINE_LIMIT = 2_000;
+
+/**
+ * Starts parsing a text a screen is about to show, so that its view finds the
+ * tree ready. `now` parses a short text on the spot, for a screen's first
+ * texts: the worker can take long to come up on a page busy drawing.
+ */
+export function prefetchInstructorCourseMarkdown(
+  client: QueryClient,
+  markdown: string,
+  heading: string,
+  now: boolean,
+): void {
+  const prepared = prepareInstructorCourseMarkdown(markdown, heading);
+  const inLine = now && prepared.length <= IN_LINE_LIMIT;
+  void client.prefetchQuery(
+    markdownTreeQuery(prepared, inLine ? () => inlineMarkdownParser : appMarkdownParser),
+  );
+}
+
 /** Course Markdown (a lesson body or a question stem) laid out for reading; links and raw HTML inert. */
 export function InstructorCourseMarkdownView({
   markdown,
@@ -94,20 +133,8 @@ export function InstructorCourseMarkdownView({
     return end === undefined ? undefined : prepared.slice(0, end);
   }, [prepared]);
   // Asked first, so the parser takes the head before the whole, which replaces it.
-  const preview = useQuery({
-    queryKey: ["course-markdown", head],
-    queryFn: ({ signal }) => appMarkdownParser().parse(head ?? "", signal),
-    enabled: head !== undefined,
-    staleTime: Infinity,
-    structuralSharing: false,
-  });
-  const parsed = useQuery({
-    queryKey: ["course-markdown", prepared],
-    queryFn: ({ signal }) => appMarkdownParser().parse(prepared, signal),
-    staleTime: Infinity,
-    // Trees are built once and never compared.
-    structuralSharing: false,
-  });
+  const preview = useQuery({ ...markdownTreeQuery(head ?? ""), enabled: head !== undefined });
+  const parsed = useQuery(markdownTreeQuery(prepared));
   const sx = useMarkdownStyle();
   if (parsed.isError) return <Box sx={sx}>{friendlyError(parsed.error)}</Box>;
   const tree = parsed.data ?? (head === undefined ? undefined : preview.data);
