@@ -1,4 +1,5 @@
 import { useCallback, useState, type RefCallback } from "react";
+import { verticalScrollParent } from "../widgets/scroll_parent";
 
 export interface PlaceInScroller {
   /** The ref callback of the list. */
@@ -11,14 +12,6 @@ export interface PlaceInScroller {
 
 const unplaced = { scroller: null, offset: 0 } as const;
 
-function scrollParent(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
-    const { overflowY } = getComputedStyle(parent);
-    if (overflowY === "auto" || overflowY === "scroll") return parent;
-  }
-  return null;
-}
-
 /**
  * Where a list sits in a scroller it shares with content above it, so it can
  * be virtualised against that scroller. The offset is read again whenever an
@@ -29,7 +22,7 @@ export function usePlaceInScroller(): PlaceInScroller {
   const [place, setPlace] = useState<Omit<PlaceInScroller, "attachList">>(unplaced);
   const attachList = useCallback((list: HTMLElement | null) => {
     if (list === null) return undefined;
-    const scroller = scrollParent(list);
+    const scroller = verticalScrollParent(list);
     if (scroller === null) return undefined;
     const measure = (): void => {
       const offset =

@@ -3,6 +3,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent }
 import { rowStatusLooks } from "./roll_call_colors";
 import { attendanceStatusLabels, attendanceStatuses } from "./roll_call_rules";
 import { itemForKey } from "./status_menu_keys";
+import { verticalScrollParent } from "../widgets/scroll_parent";
 
 export const STATUS_MENU_ID = "roll-call-status-menu";
 
@@ -137,11 +138,7 @@ function placeBeside(menu: HTMLElement, anchor: HTMLElement): void {
 }
 
 function scrollingAreaBottom(element: HTMLElement): number {
-  for (let node = element.parentElement; node !== null; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === "auto" || overflowY === "scroll") return node.getBoundingClientRect().bottom;
-  }
-  return Number.POSITIVE_INFINITY;
+  return verticalScrollParent(element)?.getBoundingClientRect().bottom ?? Number.POSITIVE_INFINITY;
 }
 
 /** The menu's looks, those of the theme's menus, set once with the roster's. */
