@@ -4,7 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import type { StandIn } from "../service/stand_in";
 import { currentEnrollments } from "../service/world/queries";
-import { CPU_SLOWDOWN, median, signInForBench } from "./bench_browser";
+import { CPU_SLOWDOWN, median, signInForBench, timePress } from "./bench_browser";
 
 const SECTION = "sec-cs101-a";
 const BENCH_QUESTION = "bank-doc-cs101-text-ch2-1";
@@ -110,17 +110,27 @@ async function benchFirstRender(
     const page = await context.newPage();
     try {
       await signInToSection(page, baseUrl, standIn);
+      // The pointer leaves the class's select button and its tooltip closes
+      // before the tap; waiting on the page also readies the driver's in-page
+      // helper, which would otherwise be set up inside the timed stretch.
+      await page.mouse.move(0, 0);
+      await page.waitForFunction(() => document.querySelector('[role="tooltip"]') === null);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-      const started = Date.now();
-      await openPresentation(page);
-      times.push(Date.now() - started);
+      // Timed in the page, from the tap to the frame after the title shows,
+      // so the test driver's own round trips at 4× do not count.
+      const { pressedAt, paintedAt } = await timePress(
+        page,
+        () => page.getByTestId(`section-service-${SECTION}-presentation`).click(),
+        `() => document.querySelector('[data-testid="presentation-point-title"]') !== null`,
+      );
+      times.push(paintedAt - pressedAt);
     } finally {
       await context.close();
     }
   }
   console.log(
-    `Presentation pushed to its first slide's title (CPU ${CPU_SLOWDOWN}x slower, median of ${RENDER_RUNS}): ${Math.round(median(times))} ms`,
+    `Presentation pushed to its first slide's title, from the tap to the frame after (CPU ${CPU_SLOWDOWN}x slower, median of ${RENDER_RUNS}): ${Math.round(median(times))} ms`,
   );
 }
 

@@ -10,16 +10,25 @@ type Rows = readonly InstructorExamSubmission[];
  */
 export function sharedRows(shown: Rows | undefined, loaded: Rows): Rows {
   if (shown === undefined) return loaded;
-  const byEnrollment = new Map<string, InstructorExamSubmission>();
-  for (const row of shown) byEnrollment.set(row.enrollmentId, row);
-  let unchanged = shown.length === loaded.length;
-  const rows = loaded.map((row, index) => {
-    const kept = byEnrollment.get(row.enrollmentId);
-    const same = kept !== undefined && sameRow(kept, row);
-    if (!same || kept !== shown[index]) unchanged = false;
-    return same ? kept : row;
+  // Polls mostly bring the same students in the same order: the row at the
+  // same place is tried first, and the lookup by enrolment is built only
+  // for a list that moved. Nothing new is built until a row differs.
+  let byEnrollment: Map<string, InstructorExamSubmission> | undefined;
+  const shownAs = (row: InstructorExamSubmission, index: number) => {
+    const atIndex = shown[index];
+    if (atIndex?.enrollmentId === row.enrollmentId) return atIndex;
+    byEnrollment ??= new Map(shown.map((old) => [old.enrollmentId, old]));
+    return byEnrollment.get(row.enrollmentId);
+  };
+  let rows: InstructorExamSubmission[] | undefined;
+  loaded.forEach((row, index) => {
+    const kept = shownAs(row, index);
+    const next = kept !== undefined && sameRow(kept, row) ? kept : row;
+    if (rows === undefined && next !== shown[index]) rows = shown.slice(0, index);
+    rows?.push(next);
   });
-  return unchanged ? shown : rows;
+  if (rows !== undefined) return rows;
+  return loaded.length === shown.length ? shown : shown.slice(0, loaded.length);
 }
 
 /** Field by field; `Object.is` so a percent that is not a number matches itself. */

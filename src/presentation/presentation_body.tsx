@@ -1,6 +1,7 @@
 import CloudOffRounded from "@mui/icons-material/CloudOffRounded";
 import PresentToAllRounded from "@mui/icons-material/PresentToAllRounded";
 import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
 import type { OverlayStack } from "../overlays/overlay_stack";
 import { friendlyError } from "../widgets/friendly_error";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
@@ -23,15 +24,9 @@ export interface PresentationBodyProps {
 }
 
 /** Loading, the error, no decks, or the layout that fits the body's width. */
-export function PresentationBody({
-  controller,
-  view,
-  wideScreen,
-  overlays,
-  roster,
-}: PresentationBodyProps) {
-  if (view.loading) return <InstructorLoader />;
-  if (view.loadError !== undefined && view.decks.length === 0) {
+export function PresentationBody(props: PresentationBodyProps) {
+  const { controller, view } = props;
+  if (!view.loading && view.loadError !== undefined && view.decks.length === 0) {
     return (
       <InstructorEmptyState
         icon={CloudOffRounded}
@@ -42,7 +37,7 @@ export function PresentationBody({
       />
     );
   }
-  if (view.decks.length === 0) {
+  if (!view.loading && view.decks.length === 0) {
     return (
       <InstructorEmptyState
         icon={PresentToAllRounded}
@@ -51,19 +46,33 @@ export function PresentationBody({
       />
     );
   }
+  return <MeasuredBody {...props} />;
+}
+
+/**
+ * The loader, then the layout, in one box measured while the loader shows:
+ * the frame that brings the deck draws the layout at its width at once.
+ */
+function MeasuredBody(props: PresentationBodyProps) {
+  const [measure, width] = useElementWidth<HTMLDivElement>();
+  let shown: ReactNode = null;
+  if (props.view.loading) shown = <InstructorLoader />;
+  else if (width > 0) shown = <ReadyLayout {...props} bodyWidth={width} />;
   return (
-    <ReadyLayout
-      controller={controller}
-      view={view}
-      wideScreen={wideScreen}
-      overlays={overlays}
-      roster={roster}
-    />
+    <Box ref={measure} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {shown}
+    </Box>
   );
 }
 
-function ReadyLayout({ controller, view, wideScreen, overlays, roster }: PresentationBodyProps) {
-  const [measure, width] = useElementWidth<HTMLDivElement>();
+function ReadyLayout({
+  controller,
+  view,
+  wideScreen,
+  overlays,
+  roster,
+  bodyWidth,
+}: PresentationBodyProps & { readonly bodyWidth: number }) {
   const openDeckPicker = async () => {
     const { decks, deck, releases, state } = controller.view;
     const chosen = await showDeckPicker(overlays, {
@@ -76,24 +85,23 @@ function ReadyLayout({ controller, view, wideScreen, overlays, roster }: Present
   };
   return (
     <PresentationKeys onMove={(delta) => controller.move(delta)}>
-      <Box ref={measure} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {width === 0 ? null : isWideLayout(width) ? (
-          <PresentationTabletBody
-            controller={controller}
-            view={view}
-            bodyWidth={width}
-            wideScreen={wideScreen}
-            roster={roster}
-          />
-        ) : (
-          <PresentationPhoneBody
-            controller={controller}
-            view={view}
-            wideScreen={wideScreen}
-            onOpenDeckPicker={() => void openDeckPicker()}
-          />
-        )}
-      </Box>
+      {isWideLayout(bodyWidth) ? (
+        <PresentationTabletBody
+          controller={controller}
+          view={view}
+          bodyWidth={bodyWidth}
+          wideScreen={wideScreen}
+          roster={roster}
+        />
+      ) : (
+        <PresentationPhoneBody
+          controller={controller}
+          view={view}
+          wideScreen={wideScreen}
+          bodyWidth={bodyWidth}
+          onOpenDeckPicker={() => void openDeckPicker()}
+        />
+      )}
     </PresentationKeys>
   );
 }

@@ -23,6 +23,8 @@ export interface PresentationControlBarProps {
   readonly controller: PresentationController;
   readonly view: PresentationView;
   readonly wideScreen: boolean;
+  /** The inner width the layout gives the bar, used until the bar itself is laid out. */
+  readonly expectedWidth: number;
 }
 
 /** Release, start or take over, narration, and the warnings under them; nothing without a deck. */
@@ -30,8 +32,12 @@ export function PresentationControlBar({
   controller,
   view,
   wideScreen,
+  expectedWidth,
 }: PresentationControlBarProps) {
-  const [measure, innerWidth] = useElementWidth<HTMLDivElement>();
+  const [measure, measuredWidth] = useElementWidth<HTMLDivElement>();
+  // Until the bar is laid out, the layout's width: the narration control is then drawn
+  // with the rest of the bar, not in a second pass with its own new styles.
+  const innerWidth = measuredWidth > 0 ? measuredWidth : expectedWidth;
   const entries = usePresentationLive();
   const deck = view.deck;
   if (!deck) return <Box />;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   chosenReleaseSegment,
+  expectedControlBarWidth,
   isFullControlBar,
   isWideLayout,
   openZone,
@@ -27,6 +28,20 @@ describe("presentation widths", () => {
     [1100, { decks: 250, roster: 320 }],
   ])("zones of a body %i wide", (width, widths) => {
     expect(openZoneWidths(width)).toEqual(widths);
+  });
+
+  // What the bar measures once laid out in each layout: narrow margins, side zones closed or open.
+  it.each([
+    ["narrow", 412, false, false, 356],
+    ["narrow at 839, zones ignored", 839, true, true, 783],
+    ["wide at 840, zones closed", 840, false, false, 656],
+    ["wide at 1000, decks open", 1000, true, false, 644],
+    ["wide at 1280, decks open", 1280, true, false, 894],
+    ["wide at 1280, both open", 1280, true, true, 622],
+  ])("the control bar's expected inner width, %s", (_case, width, decks, roster, inner) => {
+    expect(expectedControlBarWidth(width, { decksExpanded: decks, rosterExpanded: roster })).toBe(
+      inner,
+    );
   });
 
   it.each([

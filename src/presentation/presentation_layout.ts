@@ -12,6 +12,8 @@ export const COLLAPSED_ZONE_WIDTH = 48;
 export const WIDE_BODY_MARGIN = 20;
 export const ZONE_GAP = 12;
 export const CONTROL_BAR_PADDING = 12;
+/** Side margin of the narrow layout's scrolling column. */
+export const NARROW_BODY_MARGIN = 16;
 
 export interface ZoneWidths {
   readonly decks: number;
@@ -35,6 +37,19 @@ export function isFullControlBar(innerWidth: number): boolean {
 
 export function openZoneWidths(bodyWidth: number): ZoneWidths {
   return bodyWidth >= ROOMY_ZONES_FROM ? { decks: 250, roster: 320 } : { decks: 220, roster: 286 };
+}
+
+/**
+ * The control bar's inner width that the layout gives it, known before the
+ * bar is laid out, so that its first frame already has its arrangement.
+ */
+export function expectedControlBarWidth(bodyWidth: number, zones: ZonesOpen): number {
+  const padding = 2 * CONTROL_BAR_PADDING;
+  if (!isWideLayout(bodyWidth)) return bodyWidth - 2 * NARROW_BODY_MARGIN - padding;
+  const open = openZoneWidths(bodyWidth);
+  const decks = zones.decksExpanded ? open.decks : COLLAPSED_ZONE_WIDTH;
+  const roster = zones.rosterExpanded ? open.roster : COLLAPSED_ZONE_WIDTH;
+  return bodyWidth - 2 * WIDE_BODY_MARGIN - 2 * ZONE_GAP - decks - roster - padding;
 }
 
 /** Opening a zone on a body narrower than 1100 closes the other one. */

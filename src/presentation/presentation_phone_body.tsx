@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { DeckPickerButton } from "./deck_picker";
 import type { PresentationController } from "./presentation_controller";
 import { PresentationControlBar } from "./presentation_control_bar";
+import { expectedControlBarWidth, NARROW_BODY_MARGIN } from "./presentation_layout";
 import { PresentationNavigation } from "./presentation_navigation";
 import { PresentationStageArea } from "./presentation_stage_area";
 import { slideOnScreen } from "./presentation_position";
@@ -12,6 +13,7 @@ export interface PresentationPhoneBodyProps {
   readonly controller: PresentationController;
   readonly view: PresentationView;
   readonly wideScreen: boolean;
+  readonly bodyWidth: number;
   readonly onOpenDeckPicker: () => void;
 }
 
@@ -20,6 +22,7 @@ export function PresentationPhoneBody({
   controller,
   view,
   wideScreen,
+  bodyWidth,
   onOpenDeckPicker,
 }: PresentationPhoneBodyProps) {
   const shownId = view.deck?.summary.id;
@@ -38,7 +41,7 @@ export function PresentationPhoneBody({
           display: "flex",
           flexDirection: "column",
           gap: "12px",
-          padding: "12px 16px",
+          padding: `12px ${NARROW_BODY_MARGIN}px`,
         }}
       >
         <DeckPickerButton
@@ -46,7 +49,12 @@ export function PresentationPhoneBody({
           release={deck ? (view.releases.get(deck.id) ?? "hidden") : "hidden"}
           onTap={onOpenDeckPicker}
         />
-        <PresentationControlBar controller={controller} view={view} wideScreen={wideScreen} />
+        <PresentationControlBar
+          controller={controller}
+          view={view}
+          wideScreen={wideScreen}
+          expectedWidth={expectedControlBarWidth(bodyWidth, view)}
+        />
         <PresentationStageArea controller={controller} view={view} expandToContent />
         <SpeakerNotes slide={slideOnScreen(view.deck, view.slideIndex)} expandBody={false} />
       </Box>

@@ -10,6 +10,7 @@ import { teal, violet } from "./presentation_colors";
 import { PresentationControlBar } from "./presentation_control_bar";
 import {
   COLLAPSED_ZONE_WIDTH,
+  expectedControlBarWidth,
   openZoneWidths,
   WIDE_BODY_MARGIN,
   ZONE_GAP,
@@ -71,7 +72,12 @@ export function PresentationTabletBody({
           />
         )}
       </Zone>
-      <StageColumn controller={controller} view={view} wideScreen={wideScreen} />
+      <StageColumn
+        controller={controller}
+        view={view}
+        wideScreen={wideScreen}
+        barWidth={expectedControlBarWidth(bodyWidth, view)}
+      />
       <Zone testId="presentation-zone-roster" open={view.rosterExpanded} width={widths.roster}>
         {!zonesFilled ? null : view.rosterExpanded ? (
           <PresentationRosterPanel
@@ -128,14 +134,21 @@ const StageColumn = memo(function StageColumn({
   controller,
   view,
   wideScreen,
+  barWidth,
 }: {
   readonly controller: PresentationController;
   readonly view: PresentationView;
   readonly wideScreen: boolean;
+  readonly barWidth: number;
 }) {
   return (
     <div className="tablet-stage-column">
-      <PresentationControlBar controller={controller} view={view} wideScreen={wideScreen} />
+      <PresentationControlBar
+        controller={controller}
+        view={view}
+        wideScreen={wideScreen}
+        expectedWidth={barWidth}
+      />
       <PresentationStageArea controller={controller} view={view} expandToContent={false} />
       <PresentationNavigation controller={controller} view={view} />
       <div className="tablet-notes">
