@@ -33,6 +33,14 @@ function List({ scroller, onDraw }: { scroller: HTMLElement; onDraw: () => void 
   return <p data-testid="built">{`${items[0]?.index}-${items[items.length - 1]?.index}`}</p>;
 }
 
+function scrollerOf100Pixels(): HTMLElement {
+  const scroller = document.createElement("div");
+  Object.defineProperty(scroller, "scrollTop", { value: 0, writable: true });
+  Object.defineProperty(scroller, "clientHeight", { value: 100 });
+  Object.defineProperty(scroller, "clientWidth", { value: 100 });
+  return scroller;
+}
+
 describe("useBlockVirtualizer", () => {
   it.each([
     { name: "within the first block", scrollTop: 40, draws: 0, built: "0-19" },
@@ -41,10 +49,7 @@ describe("useBlockVirtualizer", () => {
   ])(
     "draws again only when a scroll $name changes the items built",
     ({ scrollTop, draws: redraws, built }) => {
-      const scroller = document.createElement("div");
-      Object.defineProperty(scroller, "scrollTop", { value: 0, writable: true });
-      Object.defineProperty(scroller, "clientHeight", { value: 100 });
-      Object.defineProperty(scroller, "clientWidth", { value: 100 });
+      const scroller = scrollerOf100Pixels();
       let draws = 0;
       render(<List scroller={scroller} onDraw={() => (draws += 1)} />);
       expect(screen.getByTestId("built").textContent).toBe("0-19");
@@ -61,4 +66,19 @@ describe("useBlockVirtualizer", () => {
       });
     },
   );
+
+  it("has the new items on the page when the scroll event that needs them returns", () => {
+    // Outside act, as in the browser: an update React schedules for later would not be drawn yet.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const scroller = scrollerOf100Pixels();
+    render(<List scroller={scroller} onDraw={() => undefined} />);
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      scroller.scrollTop = 320;
+      scroller.dispatchEvent(new Event("scroll"));
+      expect(screen.getByTestId("built").textContent).toBe("20-49");
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
 });

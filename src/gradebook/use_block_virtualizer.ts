@@ -6,6 +6,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { useLayoutEffect, useReducer, useState } from "react";
+import { flushSync } from "react-dom";
 
 export type BlockVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLElement, Element>,
@@ -28,7 +29,11 @@ const drawnSpans = new WeakMap<ElementVirtualizer, string>();
  * indexes to build change. The library's own hook draws on every step of the
  * visible range and whenever scrolling starts or stops; with ranges in whole
  * blocks most of those steps keep the same rows, and drawing the list again
- * for each of them takes time from every frame of a scroll.
+ * for each of them takes time from every frame of a scroll. A scroll that
+ * does change them draws at once, inside its own event, as the library's hook
+ * does: the new rows are then laid out and painted in the frame that scrolled,
+ * instead of the frame showing the old ones and the drawing costing a frame of
+ * its own before the next.
  */
 export function useBlockVirtualizer(options: BlockVirtualizerOptions): ElementVirtualizer {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -37,8 +42,10 @@ export function useBlockVirtualizer(options: BlockVirtualizerOptions): ElementVi
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    onChange: (instance) => {
-      if (builtSpan(instance) !== drawnSpans.get(instance)) redraw();
+    onChange: (instance, scrolling) => {
+      if (builtSpan(instance) === drawnSpans.get(instance)) return;
+      if (scrolling) flushSync(redraw);
+      else redraw();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
