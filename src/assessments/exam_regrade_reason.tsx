@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import FormHelperText from "@mui/material/FormHelperText";
-import OutlinedInput from "@mui/material/OutlinedInput";
 import { memo, useCallback, useId, useState } from "react";
+import { GrowingTextField } from "../widgets/growing_text_field";
 import { qiInputSurface } from "../widgets/qi_colors";
 import { RegradeFooter } from "./exam_regrade_parts";
 
@@ -14,12 +14,7 @@ interface RegradeReasonProps {
   readonly onChange: (text: string) => void;
 }
 
-/**
- * Left to the browser: the text stays in the field, so a keystroke renders
- * nothing, and the field grows by itself, where MUI's autosize would measure
- * a hidden copy on every key. An outlined input without a form control: the
- * control would render the whole field again when its first letter is typed.
- */
+// Memoised: a keystroke in the field renders nothing around it.
 const RegradeReason = memo(function RegradeReason({
   initial,
   disabled,
@@ -29,27 +24,18 @@ const RegradeReason = memo(function RegradeReason({
   const helperId = useId();
   return (
     <Box sx={{ px: "18px", py: "12px" }}>
-      <OutlinedInput
-        fullWidth
-        multiline
-        rows={1}
-        size="small"
+      <GrowingTextField
+        testId="exam-regrade-reason"
+        label="Reason for re-marking these papers"
         placeholder="Reason for re-marking these papers"
+        lines={{ min: 1, max: 3 }}
+        size="small"
         defaultValue={initial}
         disabled={disabled}
-        onChange={(event) => onChange(event.target.value)}
+        onChange={onChange}
         error={missing}
-        inputComponent="textarea"
-        inputProps={{
-          "data-testid": "exam-regrade-reason",
-          "aria-label": "Reason for re-marking these papers",
-          "aria-describedby": missing ? helperId : undefined,
-          enterKeyHint: "enter",
-        }}
-        sx={{
-          bgcolor: qiInputSurface,
-          "& textarea": { fieldSizing: "content", minHeight: "1lh", maxHeight: "3lh" },
-        }}
+        describedBy={missing ? helperId : undefined}
+        surface={qiInputSurface}
       />
       {missing && (
         <FormHelperText id={helperId} error variant="outlined">

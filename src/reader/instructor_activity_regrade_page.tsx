@@ -6,7 +6,6 @@ import HelpOutlineRounded from "@mui/icons-material/HelpOutlineRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import TextField from "@mui/material/TextField";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useMemo, useRef, useState } from "react";
 import { reloadQuery } from "../app/app_query_client";
@@ -16,6 +15,7 @@ import { quoravelAccent } from "../theme/quoravel_colors";
 import { useQuoravelColors } from "../theme/quoravel_theme";
 import { AsyncContent } from "../widgets/async_content";
 import { friendlyError } from "../widgets/friendly_error";
+import { GrowingTextField } from "../widgets/growing_text_field";
 import { InstructorEmptyState } from "../widgets/instructor_empty_state";
 import { InstructorSectionLabel } from "../widgets/instructor_section_label";
 import { PullToRefreshScroller } from "../widgets/pull_to_refresh_scroller";
@@ -139,31 +139,6 @@ export function InstructorActivityRegradePage({
   );
 }
 
-/**
- * Left to the browser: the text stays in the field and a keystroke renders
- * nothing, and the field grows by itself, where MUI's autosize would measure a
- * hidden copy of it on every key. A new `key` starts it empty.
- */
-function RegradeReason({ onChanged }: { readonly onChanged: (text: string) => void }) {
-  return (
-    <TextField
-      fullWidth
-      multiline
-      rows={2}
-      placeholder="Required for the audit history"
-      onChange={(event) => onChanged(event.target.value)}
-      slotProps={{
-        input: { inputComponent: "textarea" },
-        htmlInput: {
-          "data-testid": "activity-regrade-reason",
-          "aria-label": "Reason for grade changes",
-        },
-      }}
-      sx={{ "& textarea": { fieldSizing: "content", minHeight: "2lh", maxHeight: "4lh" } }}
-    />
-  );
-}
-
 interface RegradeBodyProps {
   readonly preview: InstructorActivityRegradePreview;
   readonly message: string;
@@ -249,7 +224,14 @@ function RegradeBody({
               }}
             >
               <InstructorSectionLabel text="Reason for grade changes" />
-              <RegradeReason key={reasonField} onChanged={onReasonChanged} />
+              <GrowingTextField
+                key={reasonField}
+                testId="activity-regrade-reason"
+                label="Reason for grade changes"
+                placeholder="Required for the audit history"
+                lines={{ min: 2, max: 4 }}
+                onChange={onReasonChanged}
+              />
             </Box>
           </Box>
         </PullToRefreshScroller>
